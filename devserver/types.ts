@@ -1,0 +1,39 @@
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
+
+/** The platform's reply. */
+export interface Reply {
+  code: number;
+  msg: string;
+  data?: unknown;
+}
+
+/** One API call as a module handler sees it. */
+export interface ApiRequest {
+  /** The module word as the path spells it ("User", "user", "login", "Clientserver"). */
+  module: string;
+  action: string;
+  method: string;
+  /** The JSON body of a POST, or the query of a GET. */
+  body: Record<string, unknown>;
+  headers: IncomingHttpHeaders;
+  /** The "token" header, when present. */
+  token?: string;
+}
+
+export type Handler = (req: ApiRequest) => Reply | Promise<Reply>;
+
+/**
+ * What a file in devserver/modules/ exports. The file's name is the module word in lower case
+ * ("user.ts" serves both "User/..." and "user/..."); the dispatcher finds it by that name.
+ */
+export interface ModuleFile {
+  /** Action name (as the path spells it) to handler. */
+  handlers: Record<string, Handler>;
+  /** Plain HTTP routes outside the API (an installer file, say), by exact path. */
+  routes?: Record<string, (req: IncomingMessage, res: ServerResponse) => void | Promise<void>>;
+  /** Puts the module's sample state back as it was at start (test mode "/__test/reset"). */
+  reset?: () => void;
+}
+
+export const ok = (data?: unknown, msg = '成功'): Reply => ({ code: 200, msg, data });
+export const fail = (msg: string, code = 400): Reply => ({ code, msg });

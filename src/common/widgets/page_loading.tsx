@@ -1,0 +1,152 @@
+import { SpinLoading } from 'antd-mobile';
+import { type ReactNode, useEffect, useState } from 'react';
+import { sp } from '@/common/styles/scale';
+import { NetworkStatus } from '@/common/utils/network_status';
+import { isFailureMap } from '@/common/utils/server_reply';
+import type { ConnectivityKind } from '@/platform/connectivity';
+import { openSystemSettings } from '@/platform/system_settings';
+import noNetworkImage from '../../../assets/images/20220221175437.png';
+import failureImage from '../../../assets/images/20220221180714.png';
+import emptyImage from '../../../assets/images/empty.png';
+import './page_loading.css';
+
+/** Why a paged list is loading. */
+export enum ReqType {
+  init = 'ReqType.init',
+  onLoading = 'ReqType.onLoading',
+  onRefresh = 'ReqType.onRefresh',
+}
+
+type TaskState =
+  { settled: false } | { settled: true; ok: true } | { settled: true; ok: false; error: unknown };
+
+/**
+ * The standard body of a page that loads: a spinner, then the content, or the no-network, empty
+ * or failure view. Give it a new `task` to load again.
+ */
+export function PageLoading({
+  task,
+  child,
+  onTap,
+}: {
+  task: Promise<unknown>;
+  child: ReactNode;
+  onTap: () => void;
+}) {
+  const [connectivity, setConnectivity] = useState<ConnectivityKind | undefined>(undefined);
+  const [state, setState] = useState<{ task: Promise<unknown>; result: TaskState }>({
+    task,
+    result: { settled: false },
+  });
+
+  useEffect(() => {
+    let open = true;
+    NetworkStatus._getStatus().then(
+      (kind) => open && setConnectivity(kind),
+      () => open && setConnectivity('unknown'),
+    );
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    let current = true;
+    setState({ task, result: { settled: false } });
+    task.then(
+      () => current && setState({ task, result: { settled: true, ok: true } }),
+      (error: unknown) => current && setState({ task, result: { settled: true, ok: false, error } }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [task]);
+
+  const result: TaskState = state.task === task ? state.result : { settled: false };
+  if (connectivity === undefined) return <Spinner />;
+  if (connectivity === 'none') return <NoNetworkView />;
+  if (!result.settled) return <Spinner />;
+  if (result.ok) return <>{child}</>;
+  const failure = isFailureMap(result.error) ? result.error : undefined;
+  const msg = typeof failure?.msg === 'string' && failure.msg !== '' ? failure.msg : undefined;
+  if (failure?.code === 0) return <EmptyView msg={msg} onTap={onTap} />;
+  return <FailureView msg={msg} onTap={onTap} />;
+}
+
+function Spinner() {
+  return (
+    <div className="page-loading__spinner">
+      <SpinLoading color="primary" />
+    </div>
+  );
+}
+
+function StateView({
+  image,
+  width,
+  first,
+  firstColor,
+  second,
+  secondColor,
+  onTap,
+}: {
+  image: string;
+  width: number;
+  first: string;
+  firstColor: string;
+  second: string;
+  secondColor: string;
+  onTap: () => void;
+}) {
+  return (
+    <div className="page-loading__view">
+      <img src={image} alt="" style={{ width: sp(width) }} />
+      <button type="button" className="page-loading__line" style={{ marginTop: sp(10) }} onClick={onTap}>
+        <span style={{ color: firstColor }}>{first}</span>
+        <span style={{ color: secondColor }}>{second}</span>
+      </button>
+    </div>
+  );
+}
+
+export function NoNetworkView() {
+  return (
+    <StateView
+      image={noNetworkImage}
+      width={150}
+      first="网络未连接，"
+      firstColor="#57585B"
+      second="前去设置。"
+      secondColor="red"
+      onTap={openSystemSettings}
+    />
+  );
+}
+
+export function EmptyView({ msg, onTap }: { msg?: string; onTap: () => void }) {
+  return (
+    <StateView
+      image={emptyImage}
+      width={150}
+      first={`${msg ?? '暂无数据'}，`}
+      firstColor="#8E9094"
+      second="点击刷新!"
+      secondColor="#5C85F9"
+      onTap={onTap}
+    />
+  );
+}
+
+export function FailureView({ msg, onTap }: { msg?: string; onTap: () => void }) {
+  return (
+    <StateView
+      image={failureImage}
+      width={70}
+      first={`${msg ?? '服务异常'}，`}
+      firstColor="#57585B"
+      second="点击重试。"
+      secondColor="red"
+      onTap={onTap}
+    />
+  );
+}

@@ -1,0 +1,19 @@
+/**
+ * Deployment settings, fixed at build time from VITE_* variables. The defaults point at the
+ * stand-in platform on this machine (see devserver/).
+ */
+function setting(value: string | undefined, fallback: string): string {
+  return value && value.trim() !== '' ? value.trim() : fallback;
+}
+
+/** The API base: every endpoint path is appended to it. */
+export const apiBase: string = setting(import.meta.env.VITE_API_BASE, 'http://127.0.0.1:8080').replace(
+  /\/+$/,
+  '',
+);
+
+/** The presence socket's address. */
+export const wsUrl: string = setting(import.meta.env.VITE_WS_URL, 'ws://127.0.0.1:8282');
+
+/** The salt shared with the server for request signing. Never logged or shown. */
+export const signSalt: string = setting(import.meta.env.VITE_SIGN_SALT, 'cpg-keln-2024');

@@ -1,0 +1,77 @@
+import { TabBar } from 'antd-mobile';
+import { type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { eventChannel } from '@/common/utils/my_event_channel';
+import { AntIcon } from '@/common/widgets/ant_design_icons';
+import { exitApp } from '@/platform/app';
+import { showToast } from '@/platform/toast';
+import { useWillPop } from '@/routes/route_context';
+import { runStartupChecks } from './startup_checks';
+import { layoutTabs } from './tabs';
+import './layout.css';
+
+/** The back key leaves the app only when pressed again within this window. */
+export const EXIT_WINDOW_MS = 1000;
+
+/** The home screen: five bottom tabs, all built at once and kept alive. */
+export function Layout({ defaultIndex }: { defaultIndex?: number }) {
+  const [index, setIndex] = useState(defaultIndex ?? 0);
+  const lastBackPress = useRef(0);
+
+  useEffect(() => {
+    void runStartupChecks();
+    eventChannel.sub<{ index: number }>('updateLayoutIndex', (payload) => {
+      if (typeof payload?.index === 'number') setIndex(payload.index);
+    });
+  }, []);
+
+  useWillPop(() => {
+    const now = Date.now();
+    if (lastBackPress.current !== 0 && now - lastBackPress.current <= EXIT_WINDOW_MS) {
+      exitApp();
+    } else {
+      lastBackPress.current = now;
+      showToast('再按一次退出应用');
+    }
+    return false;
+  });
+
+  return (
+    <div className="layout">
+      <div className="layout__body">
+        {layoutTabs.map((tab, i) => (
+          <TabPane key={tab.label} selected={i === index}>
+            {tab.render(index)}
+          </TabPane>
+        ))}
+      </div>
+      <TabBar
+        className="layout__bar"
+        activeKey={String(index)}
+        onChange={(key) => setIndex(Number(key))}
+        safeArea
+      >
+        {layoutTabs.map((tab, i) => (
+          <TabBar.Item
+            key={String(i)}
+            title={tab.label}
+            icon={(active: boolean) => (
+              <AntIcon name={tab.icon} color={active ? '#3267F6' : 'rgba(0, 0, 0, 0.54)'} />
+            )}
+          />
+        ))}
+      </TabBar>
+    </div>
+  );
+}
+
+/** One tab page; hidden tabs keep their layout, state and scroll positions. */
+function TabPane({ selected, children }: { selected: boolean; children: ReactNode }) {
+  return (
+    <div
+      className={selected ? 'layout__tab layout__tab--selected' : 'layout__tab'}
+      aria-hidden={!selected || undefined}
+    >
+      <Suspense fallback={null}>{children}</Suspense>
+    </div>
+  );
+}

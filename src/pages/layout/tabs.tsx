@@ -1,0 +1,18 @@
+import type { ReactNode } from 'react';
+import type { AntDesignIconName } from '@/common/widgets/ant_design_icons';
+
+export interface LayoutTab {
+  label: string;
+  icon: AntDesignIconName;
+  /** Builds the tab's page; the user centre is given the selected index on every rebuild. */
+  render: (selectedIndex: number) => ReactNode;
+}
+
+/** The five tabs in order. A tab whose page is not built yet shows an empty body. */
+export const layoutTabs: LayoutTab[] = [
+  { label: '首页', icon: 'home', render: () => null },
+  { label: '新闻', icon: 'file_text', render: () => null },
+  { label: '学习', icon: 'detail', render: () => null },
+  { label: '考试', icon: 'shortcut', render: () => null },
+  { label: '我的', icon: 'user', render: () => null },
+];

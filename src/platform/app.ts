@@ -1,0 +1,32 @@
+import { App } from '@capacitor/app';
+import { StatusBar } from '@capacitor/status-bar';
+import { isAndroid, isNativeShell } from './platform';
+
+/** How many times the app asked to be closed; in a browser closing is a no-op that tests can read. */
+let exitRequests = 0;
+
+export function exitApp(): void {
+  exitRequests += 1;
+  (window as { __appExitRequests?: number }).__appExitRequests = exitRequests;
+  if (isNativeShell()) void App.exitApp();
+}
+
+export function exitRequestCount(): number {
+  return exitRequests;
+}
+
+/** The phone's hardware back key. Returns a function that removes the listener. */
+export function onHardwareBack(handler: () => void): () => void {
+  if (!isNativeShell()) return () => {};
+  const listener = App.addListener('backButton', () => handler());
+  return () => {
+    void listener.then((l) => l.remove());
+  };
+}
+
+/** On Android the status bar is drawn over the app with a transparent background. */
+export function makeStatusBarTransparent(): void {
+  if (!isNativeShell() || !isAndroid()) return;
+  void StatusBar.setOverlaysWebView({ overlay: true });
+  void StatusBar.setBackgroundColor({ color: '#00000000' });
+}

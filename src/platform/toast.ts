@@ -1,0 +1,23 @@
+import { Toast } from 'antd-mobile';
+
+export type ToastPosition = 'top' | 'center' | 'bottom';
+
+export interface ToastOptions {
+  position?: ToastPosition;
+  /** 'short' is 2 s, 'long' 3.5 s. */
+  length?: 'short' | 'long';
+}
+
+/** Shows a short message at the bottom of the screen: white text on a translucent black pill. */
+export function showToast(message: string, options: ToastOptions = {}): void {
+  Toast.show({
+    content: message,
+    position: options.position ?? 'bottom',
+    duration: options.length === 'long' ? 3500 : 2000,
+    maskClassName: 'app-toast',
+  });
+}
+
+export function clearToasts(): void {
+  Toast.clear();
+}

@@ -1,0 +1,66 @@
+import { type ComponentType, lazy, type ReactElement } from 'react';
+import { Layout } from '@/pages/layout/layout';
+import type { PageRoute, RouteArgs } from './navigator';
+import { optionalInt, RouteArgumentError } from './route_args';
+import { RoutesName } from './routes_name';
+
+type PageBuilder = (args: RouteArgs) => ReactElement;
+
+/** A page loaded in a chunk of its own when it is first pushed. */
+function lazyPage<P extends object>(load: () => Promise<Record<string, unknown>>, exportName: string) {
+  return lazy(async () => ({ default: (await load())[exportName] as ComponentType<P> }));
+}
+
+/** A constant page: one element, built once, serves every navigation and reads no argument. */
+function constantPage(load: () => Promise<Record<string, unknown>>, exportName: string): PageBuilder {
+  const Page = lazyPage(load, exportName);
+  let element: ReactElement | undefined;
+  return () => {
+    element ??= <Page />;
+    return element;
+  };
+}
+
+/** A page built anew for each navigation, with props read from the route's arguments. */
+function newPage<P extends object>(
+  load: () => Promise<Record<string, unknown>>,
+  exportName: string,
+  props: (args: RouteArgs) => P,
+): PageBuilder {
+  const Page = lazyPage<P>(load, exportName) as unknown as ComponentType<P>;
+  return (args) => <Page {...props(args)} />;
+}
+
+/**
+ * The route table. Pages of features that are not built yet have no entry: pushing their name
+ * pushes nothing. Each feature adds its pages here.
+ */
+export class Routes {
+  private static _routers: Map<string, PageBuilder> | undefined;
+
+  static get routers(): Map<string, PageBuilder> {
+    Routes._routers ??= new Map<string, PageBuilder>([
+      // [RoutesName.login, constantPage(() => import('@/pages/login/login'), 'Login')],
+      // [RoutesName.examList, newPage(() => import('@/pages/exams/exam_list'), 'ExamList', (a) => ({ examsType: requiredEnum(a, 'examsType', ...) }))],
+      [RoutesName.initRoute, (args) => <Layout defaultIndex={optionalInt(args, 'defaultIndex')} />],
+    ]);
+    return Routes._routers;
+  }
+
+  /** The page route for a named navigation, or null for a name that is not in the table. */
+  static onGenerateRoute(name: string, args: RouteArgs): PageRoute | null {
+    const builder = Routes.routers.get(name);
+    if (!builder) return null;
+    let element: ReactElement;
+    try {
+      element = builder(args ?? {});
+    } catch (error) {
+      if (error instanceof RouteArgumentError) {
+        console.error(error.message, name);
+        return null;
+      }
+      throw error;
+    }
+    return { build: () => element };
+  }
+}

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appTitle } from '@/common/app_title';
 import { initScaling, onScaleChange } from '@/common/styles/scale';
+import { eventChannel } from '@/common/utils/my_event_channel';
 import { makeStatusBarTransparent, onHardwareBack } from '@/platform/app';
 import { installToolkitRenderer } from '@/platform/react_render';
 import { waitForWindowSize } from '@/platform/window';
@@ -37,7 +38,13 @@ export async function main(): Promise<void> {
   initScaling();
   document.title = appTitle;
   navigatorKey.start((name, args) => Routes.onGenerateRoute(name, args), RoutesName.initRoute);
+  if (import.meta.env.MODE === 'e2e') exposeForBrowserTests();
   createRoot(document.getElementById('root')!).render(<MyApp />);
+}
+
+/** Browser tests (built with --mode e2e) drive the navigator and the event bus directly. */
+function exposeForBrowserTests(): void {
+  (window as { __app?: unknown }).__app = { navigatorKey, eventChannel };
 }
 
 void main();

@@ -1,0 +1,61 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CountDownWidget } from './count_down_widget';
+import { formatCount } from './format_count';
+
+describe('formatCount', () => {
+  it.each([
+    [3725, '01:02:05'],
+    [360000, '100:00:00'],
+    [59, '00:00:59'],
+    [0, '00:00:00'],
+    [-5, '00:00:00'],
+  ])('%i seconds read %s', (seconds, text) => {
+    expect(formatCount(seconds)).toBe(text);
+  });
+});
+
+describe('CountDownWidget', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('ticks down once a second', () => {
+    render(<CountDownWidget count={3725} onFinish={async () => ''} />);
+    expect(screen.getByText('01:02:05')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByText('01:02:04')).toBeTruthy();
+  });
+
+  it('keeps the last second while onFinish runs, then shows its text', async () => {
+    let answer: (text: string) => void = () => {};
+    const onFinish = vi.fn(() => new Promise<string>((r) => (answer = r)));
+    render(<CountDownWidget count={1} onFinish={onFinish} leading={<span>剩余</span>} />);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(onFinish).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('00:00:01')).toBeTruthy();
+    await act(async () => answer('阅读完成'));
+    expect(screen.getByText('阅读完成')).toBeTruthy();
+    expect(screen.queryByText('剩余')).toBeNull();
+    act(() => vi.advanceTimersByTime(5000));
+    expect(onFinish).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts at 0 or below showing 00:00:00 and finishes at the first tick', async () => {
+    const onFinish = vi.fn(async () => '');
+    render(<CountDownWidget count={-3} onFinish={onFinish} />);
+    expect(screen.getByText('00:00:00')).toBeTruthy();
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(onFinish).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('00:00:00')).toBeTruthy();
+  });
+
+  it('rebuilds nothing when closed while onFinish runs', async () => {
+    let answer: (text: string) => void = () => {};
+    const errors = vi.spyOn(console, 'error');
+    const view = render(<CountDownWidget count={1} onFinish={() => new Promise<string>((r) => (answer = r))} />);
+    act(() => vi.advanceTimersByTime(1000));
+    view.unmount();
+    await act(async () => answer('done'));
+    expect(errors).not.toHaveBeenCalled();
+  });
+});

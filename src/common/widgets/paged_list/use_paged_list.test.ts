@@ -21,7 +21,7 @@ describe('usePagedList', () => {
 
   it('asks a failed next page again instead of skipping it', async () => {
     const replies: ServerReply[] = [okPage(rows(1, 20)), { code: 500, msg: '服务异常' }, okPage(rows(21, 20))];
-    const load = vi.fn(async () => replies.shift()!);
+    const load = vi.fn(async (_page: number) => replies.shift()!);
     const { result } = renderHook(() => usePagedList<{ id: number }>({ load }));
     await act(() => result.current.task);
     await act(() => expect(result.current.loadMore()).rejects.toMatchObject({ code: 500 }));

@@ -2,6 +2,7 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { entity } from '@/api/entitys/entity';
 import { appTitle } from '@/common/app_title';
 import { initScaling, onScaleChange } from '@/common/styles/scale';
 import { eventChannel } from '@/common/utils/my_event_channel';
@@ -44,7 +45,7 @@ export async function main(): Promise<void> {
 
 /** Browser tests (built with --mode e2e) drive the navigator and the event bus directly. */
 function exposeForBrowserTests(): void {
-  (window as { __app?: unknown }).__app = { navigatorKey, eventChannel };
+  (window as { __app?: unknown }).__app = { navigatorKey, eventChannel, entity };
 }
 
 void main();

@@ -2,6 +2,9 @@
 export type Row = Record<string, unknown>;
 export type SqlValue = string | number | bigint | Uint8Array | null;
 
+/** How a transaction begins: BEGIN, BEGIN IMMEDIATE or BEGIN EXCLUSIVE. */
+export type TransactionMode = 'deferred' | 'immediate' | 'exclusive';
+
 export interface QueryOptions {
   where?: string;
   whereArgs?: SqlValue[];
@@ -27,7 +30,7 @@ export interface Db {
   execute(sql: string, args?: SqlValue[]): Promise<void>;
   /**
    * Runs `work` inside BEGIN … COMMIT; no other statement runs in between. A failure rolls back
-   * and rejects.
+   * and rejects. Inside `work` use only `tx`; a transaction on `tx` nests as a savepoint.
    */
-  transaction<T>(work: (tx: Db) => Promise<T>): Promise<T>;
+  transaction<T>(work: (tx: Db) => Promise<T>, mode?: TransactionMode): Promise<T>;
 }

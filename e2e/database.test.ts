@@ -1,0 +1,81 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp, setupStandIn } from './harness';
+
+const standIn = setupStandIn();
+
+const tables = [
+  'case_child',
+  'class_details',
+  'course',
+  'course_classify',
+  'days_one_study',
+  'exam',
+  'exercise_question',
+  'exercise_report',
+  'inform',
+  'news',
+  'news_classify',
+  'search_value',
+  'systemLog',
+  'user_info',
+];
+
+interface AppDb {
+  rawQuery(sql: string, args?: unknown[]): Promise<Record<string, unknown>[]>;
+  insert(table: string, values: Record<string, unknown>): Promise<number>;
+}
+type AppWindow = { __app: { entity: { db: Promise<AppDb> } } };
+
+/** What the app's database holds: file, version, tables with their creation SQL, a marker row per table. */
+function inspect(page: Page) {
+  return page.evaluate(async () => {
+    const db = await (window as unknown as AppWindow).__app.entity.db;
+    const [main] = (await db.rawQuery('PRAGMA database_list')).filter((d) => d.name === 'main');
+    const [{ user_version }] = await db.rawQuery('PRAGMA user_version');
+    const schema = await db.rawQuery(
+      "SELECT name, sql FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name",
+    );
+    const markers: Record<string, number> = {};
+    for (const { name } of schema) {
+      const rows = await db.rawQuery(`SELECT count(*) AS n FROM "${name}" WHERE id = ?`, [424242]);
+      markers[name as string] = rows[0].n as number;
+    }
+    const fallback = await db.rawQuery(
+      "SELECT count(*) AS n FROM systemLog WHERE content LIKE '%内存数据库%'",
+    );
+    return {
+      file: main?.file,
+      userVersion: user_version,
+      schema,
+      markers,
+      inMemory: fallback[0].n as number,
+    };
+  });
+}
+
+describe('the local database', () => {
+  it('creates "keln.db" with the fourteen tables at version 51, and keeps every row over a reload', async () => {
+    const { page, pageErrors } = await openApp(standIn);
+    const first = await inspect(page);
+    expect(first.file).toBe('/keln.db');
+    expect(first.userVersion).toBe(51);
+    expect(first.schema.map((t) => t.name)).toEqual(tables);
+    expect(first.inMemory).toBe(0);
+
+    await page.evaluate(async (names) => {
+      const db = await (window as unknown as AppWindow).__app.entity.db;
+      for (const name of names) await db.insert(name, { id: 424242 });
+    }, tables);
+
+    await page.reload();
+    await page.locator('.route-page').first().waitFor({ state: 'attached' });
+    const second = await inspect(page);
+    expect(second.userVersion).toBe(51);
+    // Same tables, same statements, and the marker row in each: nothing was created again.
+    expect(second.schema).toEqual(first.schema);
+    expect(second.markers).toEqual(Object.fromEntries(tables.map((t) => [t, 1])));
+    expect(second.inMemory).toBe(0);
+    expect(pageErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,49 @@
+import type { Db } from './db';
+import { recreateTable } from './table_schema';
+
+/** "exam": exams with their rules and attempt counts (rows of NewExamModel; `is_pass` holds the JSON text of the boolean). */
+export class ExamEntity {
+  static readonly name = 'exam';
+
+  static onCreate(db: Db): Promise<void> {
+    return recreateTable(
+      db,
+      ExamEntity.name,
+      `
+      id INTEGER PRIMARY KEY,
+      d_id INTEGER,
+      pid INTEGER,
+      class_id INTEGER,
+      m_test_id INTEGER,
+      paper_id INTEGER,
+      paper_type INTEGER,
+      name text,
+      address text,
+      start_time INTEGER,
+      end_time INTEGER,
+      duration INTEGER,
+      passing_mark INTEGER,
+      test_num_type INTEGER,
+      surplus_test_num INTEGER,
+      test_num INTEGER,
+      min_duration INTEGER,
+      user text,
+      user_type INTEGER,
+      type INTEGER,
+      sorts INTEGER,
+      status INTEGER,
+      addtime INTEGER,
+      item_type INTEGER,
+      cut_screen_type INTEGER,
+      cut_screen_num INTEGER,
+      cut_screen_time INTEGER,
+      fraction text,
+      is_test INTEGER,
+      userTestStatus INTEGER,
+      record_id INTEGER,
+      isMakeUp INTEGER,
+      is_pass text
+    `,
+    );
+  }
+}

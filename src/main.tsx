@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { entity } from '@/api/entitys/entity';
 import { appTitle } from '@/common/app_title';
 import { initScaling, onScaleChange } from '@/common/styles/scale';
+import { myDio } from '@/common/utils/my_dio';
 import { eventChannel } from '@/common/utils/my_event_channel';
 import { makeStatusBarTransparent, onHardwareBack } from '@/platform/app';
 import { installToolkitRenderer } from '@/platform/react_render';
@@ -45,7 +46,7 @@ export async function main(): Promise<void> {
 
 /** Browser tests (built with --mode e2e) drive the navigator and the event bus directly. */
 function exposeForBrowserTests(): void {
-  (window as { __app?: unknown }).__app = { navigatorKey, eventChannel, entity };
+  (window as { __app?: unknown }).__app = { navigatorKey, eventChannel, entity, myDio };
 }
 
 void main();

@@ -1,0 +1,55 @@
+/**
+ * Signing in through the sign-in page, for any browser test:
+ *
+ *   import './sign_in'; // registers the hook of openApp({ signedIn: true })
+ *   const { page } = await openApp(standIn, { signedIn: true }); // 王建国 is signed in on "/layout"
+ *
+ * or `await signInThroughPage(page, sampleUsers.second)` for another sample user.
+ */
+import { createHash } from 'node:crypto';
+import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { type OpenedApp, pushRoute, setSignInHook, topPage } from './harness';
+
+/** Sample staff of devserver/data/users.ts with their plain passwords. */
+export const sampleUsers = {
+  first: { id: 1001, name: '王建国', idCard: '340404198503122010', password: '123456' },
+  second: { id: 1002, name: '李秀梅', idCard: '340402199007261523', password: '654321' },
+  chinesePassword: { id: 1003, name: '张德明', idCard: '340421197801053043', password: '煤矿安全2024' },
+} as const;
+
+export type SampleUser = (typeof sampleUsers)[keyof typeof sampleUsers];
+
+/** The password as the app sends it: lower-case hex MD5 of its UTF-8 text. */
+export const digestOf = (password: string): string =>
+  createHash('md5').update(password, 'utf8').digest('hex');
+
+/** The navigator's page names, bottom first. */
+export const routeNames = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    (window as unknown as { __app: { navigatorKey: { names(): string[] } } }).__app.navigatorKey.names(),
+  );
+
+/** Opens "/Login" on top unless it is there; answers the page. */
+export async function openSignIn(page: Page): Promise<Locator> {
+  if ((await routeNames(page)).at(-1) !== '/Login') await pushRoute(page, '/Login');
+  const login = topPage(page);
+  await expect.poll(() => login.getAttribute('data-route')).toBe('/Login');
+  return login;
+}
+
+/** Opens "/Login", types the user's identity-card number and password, and taps "立即登录". */
+export async function submitSignIn(page: Page, user: { idCard: string; password: string }): Promise<void> {
+  const login = await openSignIn(page);
+  await login.getByPlaceholder('请输入身份证号').fill(user.idCard);
+  await login.getByPlaceholder('请输入密码').fill(user.password);
+  await login.getByRole('button', { name: '立即登录' }).tap();
+}
+
+/** Signs in through the page and waits until the main layout is the only page. */
+export async function signInThroughPage(page: Page, user: SampleUser = sampleUsers.first): Promise<void> {
+  await submitSignIn(page, user);
+  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/layout']);
+}
+
+setSignInHook(async (app: OpenedApp) => signInThroughPage(app.page));

@@ -1,0 +1,13 @@
+import { md5 } from 'js-md5';
+
+const utf8 = new TextEncoder();
+
+/** MD5 of the UTF-8 bytes of `text`, as 32 lower-case hexadecimal digits. */
+export function md5Hex(text: string): string {
+  return md5(utf8.encode(text));
+}
+
+/** The form in which a password travels: the lower-case hex MD5 of its UTF-8 text. */
+export function passwordDigest(password: string): string {
+  return md5Hex(password);
+}

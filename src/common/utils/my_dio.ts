@@ -1,0 +1,228 @@
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type AxiosResponseHeaders,
+  type InternalAxiosRequestConfig,
+  type RawAxiosResponseHeaders,
+} from 'axios';
+import { apiBase } from '@/config';
+import { showToast } from '@/platform/toast';
+import { navigatorKey } from '@/routes/navigator';
+import { RoutesName } from '@/routes/routes_name';
+import { asMap, asText, type Json } from './json_read';
+import { NetworkStatus } from './network_status';
+import { writeLog } from './request_log';
+import { RequestRefused, sentRequest, signRequest } from './request_sign';
+import type { FailureMap } from './server_reply';
+
+/** Codes that mean the user has to sign in again. */
+const loginStateCodes = new Set([201, 202, 203, 204, 206, 207]);
+const badData = '接收到的数据不合法';
+const failed = '操作失败';
+
+/** Shared by every call for the life of the process. */
+const toastTimes = { reply: 0, error: 0 };
+
+/** Configs whose reply body the client decoded as JSON (JSON content type, body not empty). */
+const decoded = new WeakSet<object>();
+
+export function isJsonContentType(
+  headers: AxiosResponseHeaders | RawAxiosResponseHeaders | undefined,
+): boolean {
+  const raw = headers?.['content-type'] ?? headers?.['Content-Type'];
+  return typeof raw === 'string' && /json/i.test(raw);
+}
+
+/** The client decodes JSON itself, and only for a reply whose content type names JSON. */
+function decodeJsonBody(
+  this: InternalAxiosRequestConfig,
+  data: unknown,
+  headers: AxiosResponseHeaders,
+  status?: number,
+): unknown {
+  if (typeof data !== 'string' || data === '' || !isJsonContentType(headers)) return data;
+  try {
+    const value: unknown = JSON.parse(data);
+    decoded.add(this);
+    return value;
+  } catch (error) {
+    // An error status keeps its own failure; a success with a broken JSON body fails here.
+    if (status !== undefined && (status < 200 || status > 299)) return data;
+    throw AxiosError.from(error, AxiosError.ERR_BAD_RESPONSE, this);
+  }
+}
+
+type FailureKind =
+  | 'connectTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'status404'
+  | 'status503'
+  | 'status'
+  | 'cancel'
+  | 'other';
+
+const failureMessages: Record<Exclude<FailureKind, 'other'>, string> = {
+  connectTimeout: '连接超时',
+  sendTimeout: '数据发送超时',
+  receiveTimeout: '服务响应超时',
+  status404: '请求地址不存在',
+  status503: '服务过载,请稍后再试',
+  status: '服务异常,请稍后再试',
+  cancel: '请求已取消',
+};
+
+function failureKind(err: unknown): FailureKind {
+  if (axios.isCancel(err)) return 'cancel';
+  if (!axios.isAxiosError(err)) return 'other';
+  if (err.code === AxiosError.ERR_CANCELED) return 'cancel';
+  const status = err.response?.status;
+  if (status !== undefined && (status < 200 || status > 299)) {
+    if (status === 404) return 'status404';
+    if (status === 503) return 'status503';
+    return 'status';
+  }
+  const timedOut = /timeout/i.test(err.message);
+  if (err.code === AxiosError.ETIMEDOUT || err.code === AxiosError.ECONNABORTED) {
+    if (timedOut) return 'receiveTimeout';
+    if (err.code === AxiosError.ETIMEDOUT) return 'connectTimeout';
+  }
+  return 'other';
+}
+
+function replyLogBase(response: AxiosResponse): Json {
+  const sent = sentRequest(response.config);
+  return { path: sent.path, httpCode: response.status, post: sent.post, get: sent.get };
+}
+
+function toastText(msg: unknown): string {
+  const text = asText(msg);
+  return text ? text : failed;
+}
+
+/** The response handler: text bodies are decoded here, and the reply codes are acted on. */
+async function onReply(response: AxiosResponse): Promise<AxiosResponse> {
+  const now = Date.now();
+  if (decoded.has(response.config)) return response;
+
+  const body: unknown = response.data;
+  if (body === undefined || body === null || body === '') {
+    writeLog('error', { info: '后台返回的数据是空字符串', ...replyLogBase(response) });
+    showToast(badData);
+    response.data = { code: 0, msg: badData };
+    return response;
+  }
+
+  let reply: Json;
+  let value: unknown = body;
+  let undecodable = false;
+  if (typeof body === 'string') {
+    try {
+      value = JSON.parse(body);
+    } catch (error) {
+      undecodable = true;
+      writeLog('error', { info: badData, ...replyLogBase(response), err: String(error) });
+      showToast(badData);
+    }
+  }
+  if (undecodable) {
+    reply = { code: 0, msg: badData };
+  } else {
+    const map = asMap(value);
+    if (!map) {
+      const notAMap = new AxiosError(
+        'reply body is not a JSON object',
+        AxiosError.ERR_BAD_RESPONSE,
+        response.config,
+        response.request,
+        response,
+      );
+      return onFailure(notAMap);
+    }
+    reply = map;
+  }
+
+  const code = reply.code;
+  if (typeof code === 'number' && (loginStateCodes.has(code) || code === 205)) {
+    const { path, httpCode, post, get } = replyLogBase(response);
+    writeLog('error', { info: reply, path, httpCode, post, get, data: reply });
+    if (code === 205) {
+      if (now - toastTimes.reply > 1000) {
+        toastTimes.reply = now;
+        showToast(toastText(reply.msg));
+      }
+    } else if (now - toastTimes.reply > 3000) {
+      toastTimes.reply = now;
+      showToast(toastText(reply.msg));
+      setTimeout(() => {
+        if (navigatorKey.depth > 0) void navigatorKey.pushNamedAndRemoveUntil(RoutesName.login);
+      }, 500);
+    }
+  }
+  response.data = reply;
+  return response;
+}
+
+/** The error handler: a message, a log entry and a toast; the caller gets the failure itself. */
+async function onFailure(err: unknown): Promise<never> {
+  if (err instanceof RequestRefused) throw err;
+  const failure = await MyDio.analyseErr(err);
+  const response = axios.isAxiosError(err) ? err.response : undefined;
+  const sent = sentRequest(axios.isAxiosError(err) ? err.config : undefined);
+  writeLog('error', {
+    info: failure.msg,
+    path: sent.path,
+    httpCode: response?.status ?? null,
+    post: sent.post,
+    get: sent.get,
+  });
+  const now = Date.now();
+  if (now - toastTimes.error > 1000) {
+    toastTimes.error = now;
+    showToast(failure.msg ?? failureMessages.status);
+  }
+  throw err;
+}
+
+/** The one configured HTTP client of the app. */
+export class MyDio {
+  /** The API base: scheme and host (and port), no trailing slash. */
+  static api1: string = apiBase;
+  private static _instance: MyDio | undefined;
+  readonly client: AxiosInstance;
+
+  private constructor(client: AxiosInstance) {
+    this.client = client;
+  }
+
+  static getInstance(): MyDio {
+    MyDio._instance ??= new MyDio(MyDio._interceptors());
+    return MyDio._instance;
+  }
+
+  private static _interceptors(): AxiosInstance {
+    const client = axios.create({
+      baseURL: MyDio.api1,
+      // Bodies arrive as text; the client decodes JSON only for a JSON content type.
+      responseType: 'text',
+      transitional: { silentJSONParsing: true, forcedJSONParsing: false, clarifyTimeoutError: true },
+      transformResponse: [decodeJsonBody],
+    });
+    client.interceptors.request.use((config) => signRequest(config, MyDio.api1));
+    client.interceptors.response.use(onReply, onFailure);
+    return client;
+  }
+
+  /** The failure map {code: 500, msg} of a transport failure. */
+  static async analyseErr(err: unknown): Promise<FailureMap> {
+    // Asked for every failure; the answer matters only when nothing else explains it.
+    const network = NetworkStatus.status.catch(() => 'unknown' as const);
+    const kind = failureKind(err);
+    if (kind !== 'other') return { code: 500, msg: failureMessages[kind] };
+    return { code: 500, msg: (await network) === 'none' ? '未连接网络' : '未知异常' };
+  }
+}
+
+/** The shared client: `const res = await myDio.post(path, body); const reply = res.data as ServerReply`. */
+export const myDio: AxiosInstance = MyDio.getInstance().client;

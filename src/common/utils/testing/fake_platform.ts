@@ -1,0 +1,83 @@
+import { type AxiosAdapter, AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { myDio } from '@/common/utils/my_dio';
+
+/** A request as it left the client: full address, headers and the decoded body or query. */
+export interface SentRequest {
+  method: string;
+  url: string;
+  headers: Record<string, unknown>;
+  body: unknown;
+  params: Record<string, unknown> | undefined;
+}
+
+/** A scripted reply: a body (an object is sent as JSON text), a status and a content type. */
+export interface ScriptedReply {
+  status?: number;
+  body?: unknown;
+  contentType?: string;
+}
+
+export type Script = (request: SentRequest) => ScriptedReply | Error;
+
+function decodeBody(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
+/**
+ * Replaces the shared client's transport for a test: every request is recorded and answered by
+ * `script`, with the same settle rule as a real transport (statuses outside 200–299 fail).
+ */
+export function fakePlatform(script: Script) {
+  const sent: SentRequest[] = [];
+  const previous = myDio.defaults.adapter;
+  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+    const request: SentRequest = {
+      method: (config.method ?? 'get').toUpperCase(),
+      url: myDio.getUri({ ...config, params: undefined }),
+      headers: AxiosHeaders.from(config.headers).toJSON() as Record<string, unknown>,
+      body: decodeBody(config.data),
+      params: config.params,
+    };
+    sent.push(request);
+    const reply = script(request);
+    if (reply instanceof Error) throw reply;
+    const status = reply.status ?? 200;
+    const body = reply.body;
+    const data = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
+    const response = {
+      data,
+      status,
+      statusText: String(status),
+      headers: new AxiosHeaders({ 'content-type': reply.contentType ?? 'text/html; charset=UTF-8' }),
+      config,
+      request: {},
+    };
+    if (status < 200 || status > 299) {
+      throw new AxiosError(
+        `Request failed with status code ${status}`,
+        status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+        config,
+        {},
+        response,
+      );
+    }
+    return response;
+  };
+  myDio.defaults.adapter = adapter;
+  return {
+    sent,
+    restore: () => {
+      myDio.defaults.adapter = previous;
+    },
+  };
+}
+
+/** Lets pending work that needs no timer (log writes, queued statements) finish. */
+export async function settle(rounds = 3): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setImmediate(resolve));
+}

@@ -1,0 +1,265 @@
+import { entity } from '@/api/entitys/entity';
+import { ExamEntity } from '@/api/entitys/exam.entity';
+import { saveLocal } from '@/api/entitys/save_local';
+import { SystemLogController } from '@/api/modules/system_log/system_log.controller';
+import { UserController } from '@/api/modules/user/controllers/user.controller';
+import type { AnswerItemModel, Options } from '@/common/models/answer_item.model';
+import { asList, asMap, type Json } from '@/common/utils/json_read';
+import { myDio } from '@/common/utils/my_dio';
+import type { ServerReply } from '@/common/utils/server_reply';
+import { branchScore, ExamQuestionModel, questionToAnswerItem } from '../models/exam_question.model';
+import { ExamRecordModel } from '../models/exam_record.model';
+import { NewExamModel } from '../models/new_exam.model';
+
+const path = '/index.php/appapi/v1/Exam';
+const table = ExamEntity.name;
+const noLocalExam = '本地考试信息查询失败';
+
+/** A reply whose `data` became answer items; `oldData` keeps the server questions they came from. */
+export interface QuestionReply extends ServerReply<AnswerItemModel[] | unknown> {
+  oldData?: ExamQuestionModel[];
+}
+
+/** What the exam page hands in (the controller adds the user's major and the attempt status). */
+export interface HandIn {
+  /** 1 monthly, 2 special, null simulation. */
+  answerType: number | null;
+  /** Whole seconds from the questions' arrival to the hand-in. */
+  duration: number;
+  /** The score: the points of the questions answered right. */
+  fraction: number;
+  /** The exam's id. */
+  id: number;
+  /** 3 passed, 4 not passed. */
+  isPass: number;
+  /** One `handInItem` per question, in the exam's order. */
+  list: Json[];
+}
+
+const errText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+async function post(action: string, body?: Json): Promise<ServerReply> {
+  const res = await myDio.post(`${path}/${action}`, body);
+  return res.data as ServerReply;
+}
+
+/** The exams of one list in a reply's data map; anything but a list of maps fails. */
+function readExams(data: unknown, key: string): NewExamModel[] {
+  const list = asList(asMap(data)?.[key]);
+  if (!list) throw new TypeError(`考试列表数据不合法: ${key}`);
+  return list.map((item) => {
+    const map = asMap(item);
+    if (!map) throw new TypeError('考试数据不合法');
+    return NewExamModel.fromJson({ ...map });
+  });
+}
+
+const optionMaps = (list: Options[] | undefined): Json[] | null =>
+  list ? list.map((o) => o.toJson()) : null;
+
+/** One entry of the hand-in's "list": the answer item judged, with its server question's points. */
+export function handInItem(item: AnswerItemModel, question: ExamQuestionModel | undefined): Json {
+  const answerStatus = item.correct === undefined ? 1 : item.correct ? 3 : 2;
+  let userBranch = 0;
+  if (item.correct === true) {
+    try {
+      userBranch = Math.trunc(branchScore(question?.branch));
+    } catch {
+      userBranch = 0;
+    }
+  }
+  return {
+    id: question?.id ?? item.id ?? null,
+    questionType: question?.questionType ?? item.type ?? null,
+    answerStatus,
+    userBranch,
+    questionBranch: question?.branch ?? null,
+    userAnswer: optionMaps(item.userAnswer),
+    questionAnswer: optionMaps(item.answer),
+  };
+}
+
+/** "testStatus" of a hand-in: 1 for a make-up attempt (an attempt already used), else 2. */
+export const testStatusOf = (exam: NewExamModel): number =>
+  exam.isMakeUp === 1 && exam.test_num !== exam.surplus_test_num ? 1 : 2;
+
+/** The exam data layer: lists, questions, attempts and hand-ins, and the local "exam" cache. */
+export class ExamController {
+  /**
+   * One page of an exam list. `tab` 1 reads the running exams, any other the ended ones; `kind` is
+   * the kind number (1 monthly, 2 special, 3 simulation). Every fetched exam is kept locally.
+   */
+  static async getExamList(page: number, tab: number, kind: number): Promise<ServerReply> {
+    const body: Json = { page, psize: 20, requestType: 'list' };
+    if (kind === 3) body.type = 3;
+    else body.item_type = kind;
+    const reply = await post('getTestList', body);
+    if (reply.code !== 200) return reply;
+    const exams = readExams(reply.data, tab === 1 ? 'runingTest' : 'historyTest');
+    reply.data = exams;
+    await ExamController.saveLocal(exams);
+    return reply;
+  }
+
+  /** The running exams for the home page; kept locally like any list. */
+  static async getNewExam(): Promise<ServerReply> {
+    const reply = await post('getTestList', { requestType: 'main' });
+    if (reply.code !== 200) return reply;
+    const exams = readExams(reply.data, 'runingTest');
+    reply.data = exams;
+    await ExamController.saveLocal(exams);
+    return reply;
+  }
+
+  /**
+   * The questions of an exam, to be answered. A list that cannot be read becomes
+   * {code: 500, msg: "服务异常"}; a question whose points are not a number fails the call.
+   */
+  static async getQuestion(id: number): Promise<QuestionReply> {
+    const reply: QuestionReply = await post('getExamQuestion', { id });
+    if (reply.code !== 200) return reply;
+    let questions: ExamQuestionModel[];
+    try {
+      const list = asList(asMap(reply.data)?.list);
+      if (!list) throw new TypeError('题目列表不合法');
+      questions = list.map((item) => {
+        const map = asMap(item);
+        if (!map) throw new TypeError('题目数据不合法');
+        return ExamQuestionModel.fromJson({ ...map });
+      });
+    } catch {
+      return { code: 500, msg: '服务异常' };
+    }
+    reply.oldData = questions;
+    reply.data = questions.map((q) => questionToAnswerItem(q, false));
+    return reply;
+  }
+
+  /**
+   * The questions of a finished attempt with the user's answers. Blank stems are left out; any
+   * failure after a 200 reply becomes {code: 0, msg: the error's text}.
+   */
+  static async getExamResult(id: number, recordId: number): Promise<QuestionReply> {
+    const reply: QuestionReply = await post('getUserTestRecord', { id, record_id: recordId });
+    if (reply.code !== 200) return reply;
+    const questions: ExamQuestionModel[] = [];
+    let result: QuestionReply = reply;
+    try {
+      const list = asList(reply.data);
+      if (!list) throw new TypeError('答题记录不合法');
+      for (const item of list) {
+        const map = asMap(item);
+        if (!map) throw new TypeError('题目数据不合法');
+        const stem = map.stem;
+        if (stem === undefined || stem === null || (typeof stem === 'string' && stem.trim() === '')) continue;
+        const json: Json = { ...map };
+        if (typeof json.userBranch === 'string') {
+          const n = json.userBranch.trim() === '' ? Number.NaN : Number(json.userBranch);
+          if (!Number.isFinite(n)) throw new Error(`得分格式错误: ${json.userBranch}`);
+          json.userBranch = Math.trunc(n);
+        }
+        questions.push(ExamQuestionModel.fromJson(json));
+      }
+    } catch (error) {
+      result = { code: 0, msg: errText(error) };
+    }
+    try {
+      const items = questions.map((q) => questionToAnswerItem(q, true));
+      result.oldData = questions;
+      result.data = items;
+    } catch (error) {
+      return { code: 0, msg: errText(error) };
+    }
+    return result;
+  }
+
+  /** The user's finished attempts, the whole list of one reply. */
+  static async getExamRecord(): Promise<ServerReply> {
+    const reply = await post('getUserTestList');
+    if (reply.code !== 200) return reply;
+    const list = asList(reply.data);
+    if (!list) throw new TypeError('考试记录不合法');
+    reply.data = list.map((item) => {
+      const map = asMap(item);
+      if (!map) throw new TypeError('考试记录不合法');
+      return ExamRecordModel.fromJson({ ...map });
+    });
+    return reply;
+  }
+
+  /**
+   * Hands an attempt in. Without a local row for the exam nothing is sent and the reply is
+   * {code: 0, msg: "本地考试信息查询失败"}. After a 200 reply the local attempts left drop by one
+   * (never below 0; not at all for unlimited attempts); that write is issued, not awaited.
+   */
+  static async saveExamResult(handIn: HandIn): Promise<ServerReply> {
+    const user = await UserController.getCurLoginUser();
+    const exam = await ExamController.getExamInfo(handIn.id);
+    if (!exam) return { code: 0, msg: noLocalExam };
+    const body: Json = {
+      id: handIn.id,
+      duration: handIn.duration,
+      answerType: handIn.answerType,
+      fraction: handIn.fraction,
+      isPass: handIn.isPass,
+      list: handIn.list,
+      major: user?.major?.id ?? null,
+      testStatus: testStatusOf(exam),
+    };
+    const res = await myDio.post(`${path}/saveUserTest`, body);
+    const map = asMap(res.data);
+    if (!map || typeof map.code !== 'number') throw new TypeError('交卷结果不合法');
+    const reply = { ...map } as ServerReply;
+    if (reply.code === 200) {
+      // The server has the attempt; a local failure from here on is logged, not reported.
+      try {
+        await ExamController.lowerAttemptsLeft(handIn.id);
+      } catch (error) {
+        void SystemLogController.error({
+          info: '更新本地考试次数',
+          path: 'ExamController.saveExamResult',
+          err: errText(error),
+        });
+      }
+    }
+    return reply;
+  }
+
+  private static async lowerAttemptsLeft(id: number): Promise<void> {
+    const exam = await ExamController.getExamInfo(id);
+    if (!exam || exam.test_num_type === 1) return;
+    const left = Math.max(0, (exam.surplus_test_num ?? 0) - 1);
+    const db = await entity.db;
+    db.update(table, { surplus_test_num: left }, 'id = ?', [id]).catch((error: unknown) => {
+      void SystemLogController.error({
+        info: '更新本地考试次数',
+        path: 'ExamController.saveExamResult',
+        err: errText(error),
+      });
+    });
+  }
+
+  /** The exam's local row, or undefined when there is none. */
+  static async getExamInfo(id: number): Promise<NewExamModel | undefined> {
+    const db = await entity.db;
+    const rows = await db.query(table, { where: 'id = ?', whereArgs: [id], limit: 1 });
+    return rows.length === 0 ? undefined : NewExamModel.fromRow(rows[0]);
+  }
+
+  /**
+   * Keeps fetched exams in the local table, inserting or overwriting by id, in list order. A
+   * failure is logged and stops the rest; it never reaches the caller.
+   */
+  static async saveLocal(list: readonly NewExamModel[]): Promise<void> {
+    try {
+      const db = await entity.db;
+      for (const exam of list) await saveLocal(db, table, exam.toRow());
+    } catch (error) {
+      void SystemLogController.error({
+        info: '保存考试信息到本地',
+        path: 'ExamController.saveLocal',
+        err: errText(error),
+      });
+    }
+  }
+}

@@ -1,0 +1,212 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import type { AnswerItemModel, Options } from '@/common/models/answer_item.model';
+import { asBool, asInt, asMap } from '@/common/utils/json_read';
+import { eventChannel } from '@/common/utils/my_event_channel';
+import bgImage from '../../../../assets/images/bg.png';
+import { chooseOption, judgeOption, typeBlank } from './judging';
+import { keyOf, Pager } from './pager';
+import { QuestionCard, type RowTone } from './question_card';
+import './answers.css';
+
+/** The bus names of the confirmed answering view. */
+export const AnswersPlusEventName = {
+  onMove: '_AnswersPlusEventName.onMove',
+  onNext: '_AnswersPlusEventName.onNext',
+  onCollect: '_AnswersPlusEventName.onCollect',
+  onConfirm: '_AnswersPlusEventName.onConfirm',
+} as const;
+
+/** The confirm request of the question at `position`: "_AnswersPlusEventName.onConfirm_0" for the first. */
+export const confirmName = (position: number): string => `${AnswersPlusEventName.onConfirm}_${position}`;
+
+/** The wait before a card takes confirm requests, and before the pager moves on after one. */
+export const confirmDelayMs = 500;
+
+export interface AnswersPlusControllerArgs {
+  dataSource: AnswerItemModel[];
+  /** Called after every change the view makes to a record, each confirmation included. */
+  onChange: (index: number, item: AnswerItemModel) => void;
+  /** Called whenever the question on screen changes. */
+  onIndexChange: (index: number) => void;
+}
+
+/** The page's handle on the confirmed answering view. */
+export class AnswersPlusController {
+  /** The question on screen. */
+  index = 0;
+  readonly dataSource: AnswerItemModel[];
+  readonly onChange: (index: number, item: AnswerItemModel) => void;
+  readonly onIndexChange: (index: number) => void;
+  readonly showErrOption = true;
+  readonly enabled = true;
+  readonly showAnswer = false;
+  readonly showHint = false;
+
+  constructor(args: AnswersPlusControllerArgs) {
+    this.dataSource = args.dataSource;
+    this.onChange = args.onChange;
+    this.onIndexChange = args.onIndexChange;
+  }
+
+  /** Confirms the question on screen. */
+  onConfirm(): void {
+    eventChannel.emit(confirmName(this.index), {});
+  }
+
+  /** Animates to question `index`, when it is reachable. */
+  onMove(index: number): void {
+    eventChannel.emit(AnswersPlusEventName.onMove, { index });
+  }
+
+  _setIndex(index: number): void {
+    this.index = index;
+  }
+}
+
+interface AnswerItemProps {
+  index: number;
+  total: number;
+  item: AnswerItemModel;
+  controller: AnswersPlusController;
+}
+
+/**
+ * One card of the confirmed view. It takes its confirm request from 500 ms after its first build;
+ * once confirmed its answer is locked and judged in green and red.
+ */
+export function AnswerPlusItem({ index, total, item: given, controller }: AnswerItemProps) {
+  const [item] = useState(given);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [typed, setTyped] = useState<Record<number, string>>({});
+
+  useEffect(() => {
+    const name = confirmName(index);
+    let subscribed = false;
+    const timer = setTimeout(() => {
+      subscribed = true;
+      eventChannel.sub<unknown>(name, () => {
+        if (controller.index !== index) return;
+        item.confirm = true;
+        redraw();
+        controller.onChange(index, item);
+        eventChannel.emit(AnswersPlusEventName.onConfirm, item);
+      });
+    }, confirmDelayMs);
+    return () => {
+      clearTimeout(timer);
+      if (subscribed) eventChannel.cancel(name);
+    };
+  }, [controller, index, item]);
+
+  const tone = (option: Options): RowTone => {
+    const judged = judgeOption(item, option, true);
+    if (item.confirm) return judged;
+    return judged === 'none' ? 'none' : 'pending';
+  };
+  const tap = (option: Options) => {
+    if (item.confirm) return;
+    chooseOption(item, option);
+    redraw();
+    controller.onChange(index, item);
+  };
+  const type = (option: Options, row: number, text: string) => {
+    if (item.confirm) return;
+    setTyped((t) => ({ ...t, [row]: text }));
+    typeBlank(item, option, text);
+    redraw();
+    controller.onChange(index, item);
+  };
+
+  return (
+    <QuestionCard
+      position={index}
+      total={total}
+      item={item}
+      tone={tone}
+      editable={!item.confirm}
+      storedBlanks={false}
+      typed={typed}
+      onTap={tap}
+      onType={type}
+    />
+  );
+}
+
+function AnswersPlusView({ controller }: { controller: AnswersPlusController }) {
+  const total = controller.dataSource.length;
+  const [reachable, setReachable] = useState(1);
+  const [index, setIndex] = useState(0);
+  const shown = useRef(0);
+  const reach = useRef(1);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const moveTo = useCallback(
+    (target: number) => {
+      if (target < 0 || target >= Math.min(reach.current, controller.dataSource.length)) return;
+      if (target === shown.current) return;
+      shown.current = target;
+      controller._setIndex(target);
+      setIndex(target);
+      controller.onIndexChange(target);
+    },
+    [controller],
+  );
+
+  useEffect(() => {
+    const pending = timers.current;
+    eventChannel.sub<unknown>(AnswersPlusEventName.onMove, (payload) => {
+      const target = asInt(asMap(payload)?.index);
+      if (target !== undefined) moveTo(target);
+    });
+    eventChannel.sub<unknown>(AnswersPlusEventName.onNext, () => {
+      if (shown.current + 1 < controller.dataSource.length) moveTo(shown.current + 1);
+    });
+    eventChannel.sub<unknown>(AnswersPlusEventName.onCollect, (payload) => {
+      const item = controller.dataSource[controller.index];
+      if (!item) return;
+      item.collect = asBool(asMap(payload)?.collect);
+      controller.onChange(controller.index, item);
+    });
+    eventChannel.sub<AnswerItemModel | undefined>(AnswersPlusEventName.onConfirm, (record) => {
+      if (record?.confirm !== true) return;
+      if (reach.current >= controller.dataSource.length) return;
+      if (reach.current !== controller.index + 1) return;
+      reach.current += 1;
+      setReachable(reach.current);
+      const timer = setTimeout(() => {
+        pending.delete(timer);
+        moveTo(shown.current + 1);
+      }, confirmDelayMs);
+      pending.add(timer);
+    });
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+      for (const name of Object.values(AnswersPlusEventName)) eventChannel.cancel(name);
+    };
+  }, [controller, moveTo]);
+
+  return (
+    <div className="answers">
+      <div className="answers__bg" style={{ backgroundImage: `url(${bgImage})` }} />
+      <Pager
+        count={Math.min(reachable, total)}
+        index={index}
+        onSwipe={moveTo}
+        page={(i) => (
+          <AnswerPlusItem index={i} total={total} item={controller.dataSource[i]} controller={controller} />
+        )}
+      />
+    </div>
+  );
+}
+
+/**
+ * The confirmed question pager: the next question becomes reachable only once the one on screen is
+ * confirmed. Without a controller it shows nothing and listens to nothing.
+ */
+export function AnswersPlus({ controller }: { controller?: AnswersPlusController }) {
+  if (!controller) return null;
+  // A new controller (a reload) starts a new pager; cards keep their records only within one.
+  return <AnswersPlusView key={keyOf(controller)} controller={controller} />;
+}

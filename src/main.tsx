@@ -3,11 +3,14 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { entity } from '@/api/entitys/entity';
+import { MyIndexController } from '@/api/modules/index/controllers/my_index.controller';
+import { wsController } from '@/api/modules/ws/controllers/ws.controller';
 import { appTitle } from '@/common/app_title';
 import { initScaling, onScaleChange } from '@/common/styles/scale';
 import { myDio } from '@/common/utils/my_dio';
 import { eventChannel } from '@/common/utils/my_event_channel';
 import { makeStatusBarTransparent, onHardwareBack } from '@/platform/app';
+import { exposeForBrowserTests } from '@/platform/browser_test_hooks';
 import { installToolkitRenderer } from '@/platform/react_render';
 import { waitForWindowSize } from '@/platform/window';
 import { navigatorKey } from '@/routes/navigator';
@@ -40,13 +43,9 @@ export async function main(): Promise<void> {
   initScaling();
   document.title = appTitle;
   navigatorKey.start((name, args) => Routes.onGenerateRoute(name, args), RoutesName.initRoute);
-  if (import.meta.env.MODE === 'e2e') exposeForBrowserTests();
+  // Browser tests (the --mode e2e build) drive these directly; other builds expose nothing.
+  exposeForBrowserTests({ navigatorKey, eventChannel, entity, myDio, wsController, MyIndexController });
   createRoot(document.getElementById('root')!).render(<MyApp />);
-}
-
-/** Browser tests (built with --mode e2e) drive the navigator and the event bus directly. */
-function exposeForBrowserTests(): void {
-  (window as { __app?: unknown }).__app = { navigatorKey, eventChannel, entity, myDio };
 }
 
 void main();

@@ -1,0 +1,47 @@
+import { sampleNotices } from '../data/notices';
+import { signedIn } from '../sessions';
+import { type ApiRequest, fail, type Handler, ok } from '../types';
+
+/** The user's notices and their read marks ("Message/getUserMessage", "Message/saveUserMessage"). */
+export const module = 'message';
+
+/** User id → notice id → when it was marked read (Unix seconds). */
+const reads = new Map<number, Map<number, number>>();
+
+function readsOf(userId: number): Map<number, number> {
+  let marks = reads.get(userId);
+  if (!marks) {
+    marks = new Map(sampleNotices.filter((n) => n.readAtStart).map((n) => [n.id, n.addtime + 3600]));
+    reads.set(userId, marks);
+  }
+  return marks;
+}
+
+function getUserMessage(req: ApiRequest) {
+  const who = signedIn(req);
+  if (typeof who !== 'number') return who;
+  const marks = readsOf(who);
+  return ok(
+    sampleNotices.map(({ readAtStart: _start, ...notice }) => ({
+      ...notice,
+      msgReadStatus: marks.has(notice.id) ? 1 : 2,
+      msgReadTime: marks.get(notice.id) ?? 0,
+    })),
+  );
+}
+
+function saveUserMessage(req: ApiRequest) {
+  const who = signedIn(req);
+  if (typeof who !== 'number') return who;
+  const id = Number(req.body.id);
+  if (!sampleNotices.some((n) => n.id === id)) return fail('通知不存在');
+  const marks = readsOf(who);
+  if (!marks.has(id)) marks.set(id, Math.floor(Date.now() / 1000));
+  return ok(null);
+}
+
+export const handlers: Record<string, Handler> = { getUserMessage, saveUserMessage };
+
+export function reset(): void {
+  reads.clear();
+}

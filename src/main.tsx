@@ -2,15 +2,9 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { entity } from '@/api/entitys/entity';
-import { MyIndexController } from '@/api/modules/index/controllers/my_index.controller';
-import { wsController } from '@/api/modules/ws/controllers/ws.controller';
 import { appTitle } from '@/common/app_title';
 import { initScaling, onScaleChange } from '@/common/styles/scale';
-import { myDio } from '@/common/utils/my_dio';
-import { eventChannel } from '@/common/utils/my_event_channel';
 import { makeStatusBarTransparent, onHardwareBack } from '@/platform/app';
-import { exposeForBrowserTests } from '@/platform/browser_test_hooks';
 import { installToolkitRenderer } from '@/platform/react_render';
 import { waitForWindowSize } from '@/platform/window';
 import { navigatorKey } from '@/routes/navigator';
@@ -43,8 +37,8 @@ export async function main(): Promise<void> {
   initScaling();
   document.title = appTitle;
   navigatorKey.start((name, args) => Routes.onGenerateRoute(name, args), RoutesName.initRoute);
-  // Browser tests (the --mode e2e build) drive these directly; other builds expose nothing.
-  exposeForBrowserTests({ navigatorKey, eventChannel, entity, myDio, wsController, MyIndexController });
+  // Browser tests (the --mode e2e build) drive the services directly; other builds leave this out.
+  if (import.meta.env.MODE === 'e2e') await import('./browser_test_exports');
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }
 

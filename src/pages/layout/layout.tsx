@@ -5,7 +5,6 @@ import { AntIcon } from '@/common/widgets/ant_design_icons';
 import { exitApp } from '@/platform/app';
 import { showToast } from '@/platform/toast';
 import { useWillPop } from '@/routes/route_context';
-import { runStartupChecks } from './startup_checks';
 import { layoutTabs } from './tabs';
 import './layout.css';
 
@@ -18,7 +17,8 @@ export function Layout({ defaultIndex }: { defaultIndex?: number }) {
   const lastBackPress = useRef(0);
 
   useEffect(() => {
-    void runStartupChecks();
+    // The checks load in a chunk of their own, after the first screen.
+    void import('./startup_checks').then((checks) => checks.runStartupChecks());
     eventChannel.sub<{ index: number }>('updateLayoutIndex', (payload) => {
       if (typeof payload?.index === 'number') setIndex(payload.index);
     });

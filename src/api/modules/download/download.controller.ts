@@ -1,3 +1,4 @@
+import { errText } from '@/common/utils/error_text';
 import {
   type DownloadProgress,
   downloadFolder,
@@ -12,10 +13,6 @@ export interface DownloadResult {
   code: number;
   msg: string;
   data?: LocalFile;
-}
-
-function errText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Only web addresses are downloaded. */

@@ -20,7 +20,11 @@ describe('usePagedList', () => {
   });
 
   it('asks a failed next page again instead of skipping it', async () => {
-    const replies: ServerReply[] = [okPage(rows(1, 20)), { code: 500, msg: '服务异常' }, okPage(rows(21, 20))];
+    const replies: ServerReply[] = [
+      okPage(rows(1, 20)),
+      { code: 500, msg: '服务异常' },
+      okPage(rows(21, 20)),
+    ];
     const load = vi.fn(async (_page: number) => replies.shift()!);
     const { result } = renderHook(() => usePagedList<{ id: number }>({ load }));
     await act(() => result.current.task);
@@ -48,7 +52,10 @@ describe('usePagedList', () => {
     ['no rows', okPage([]), { code: 0, msg: '暂无数据' }],
     ['a failure reply', { code: 500, msg: '未知异常' }, { code: 500, msg: '未知异常' }],
   ])('fails the first load on %s, and the retry loads again', async (_name, reply, failure) => {
-    const load = vi.fn().mockResolvedValueOnce(reply).mockResolvedValueOnce(okPage(rows(1, 3)));
+    const load = vi
+      .fn()
+      .mockResolvedValueOnce(reply)
+      .mockResolvedValueOnce(okPage(rows(1, 3)));
     const { result } = renderHook(() => usePagedList<{ id: number }>({ load }));
     await expect(result.current.task).rejects.toMatchObject(failure);
     act(() => result.current.retry());

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { emptyFailure, type ServerReply } from '@/common/utils/server_reply';
 import { ReqType } from '../page_loading';
+import { useLoadTask } from '../use_load_task';
 import {
   applyPage,
   initialPagedState,
@@ -54,8 +55,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (kind === ReqType.init && settled.rows.length === 0) throw emptyFailure();
   }, []);
 
-  const firstLoad = useCallback(() => fetchPage(ReqType.init), [fetchPage]);
-  const [task, setTask] = useState<Promise<unknown>>(firstLoad);
+  const [task, retry] = useLoadTask(() => fetchPage(ReqType.init));
 
   return {
     rows: state.rows,
@@ -63,7 +63,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     task,
     refresh: useCallback(() => fetchPage(ReqType.onRefresh), [fetchPage]),
     loadMore: useCallback(() => fetchPage(ReqType.onLoading), [fetchPage]),
-    retry: useCallback(() => setTask(firstLoad()), [firstLoad]),
+    retry,
     setRows: useCallback((rows: T[]) => {
       stateRef.current = { ...stateRef.current, rows };
       setState(stateRef.current);

@@ -4,6 +4,7 @@ import { saveLocal } from '@/api/entitys/save_local';
 import { SystemLogController } from '@/api/modules/system_log/system_log.controller';
 import { UserController } from '@/api/modules/user/controllers/user.controller';
 import type { AnswerItemModel, Options } from '@/common/models/answer_item.model';
+import { errText } from '@/common/utils/error_text';
 import { asList, asMap, type Json } from '@/common/utils/json_read';
 import { myDio } from '@/common/utils/my_dio';
 import type { ServerReply } from '@/common/utils/server_reply';
@@ -35,8 +36,6 @@ export interface HandIn {
   /** One `handInItem` per question, in the exam's order. */
   list: Json[];
 }
-
-const errText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 async function post(action: string, body?: Json): Promise<ServerReply> {
   const res = await myDio.post(`${path}/${action}`, body);

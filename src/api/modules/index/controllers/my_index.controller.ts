@@ -2,22 +2,14 @@ import type { Row } from '@/api/entitys/db';
 import { entity } from '@/api/entitys/entity';
 import { saveLocal } from '@/api/entitys/save_local';
 import { SystemLogController } from '@/api/modules/system_log/system_log.controller';
+import { errText } from '@/common/utils/error_text';
 import { asList, asMap, asText, type Json } from '@/common/utils/json_read';
-import { myDio } from '@/common/utils/my_dio';
+import { postReply as post } from '@/common/utils/post_reply';
 import type { ServerReply } from '@/common/utils/server_reply';
 import { InformModel } from '../models/inform.model';
 import { NewAppInfoModel } from '../models/new_app_info.model';
 
 const table = 'inform';
-
-function errText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-async function post(path: string, body?: Json): Promise<ServerReply> {
-  const res = await myDio.post(path, body);
-  return res.data as ServerReply;
-}
 
 /** The stored row of a notice: its map with the attachment list as JSON text ("null" without one). */
 function toRow(notice: InformModel): Row {

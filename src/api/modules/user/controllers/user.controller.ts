@@ -1,8 +1,9 @@
 import type { Db, Row } from '@/api/entitys/db';
 import { entity } from '@/api/entitys/entity';
 import { SystemLogController } from '@/api/modules/system_log/system_log.controller';
+import { errText } from '@/common/utils/error_text';
 import { asMap, type Json } from '@/common/utils/json_read';
-import { myDio } from '@/common/utils/my_dio';
+import { postReply as post } from '@/common/utils/post_reply';
 import type { ServerReply } from '@/common/utils/server_reply';
 import { showToast } from '@/platform/toast';
 import { UserInfoModel } from '../models/user_info.model';
@@ -12,10 +13,6 @@ const tableFailed = '操作本地数据表失败';
 
 /** The reply of a server operation that turned `data` into the stored user on code 200. */
 export type UserReply = ServerReply<UserInfoModel | unknown>;
-
-function errText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function logTableFailure(operation: string, error: unknown): void {
   void SystemLogController.error({
@@ -41,11 +38,6 @@ function fromRow(row: Row): UserInfoModel {
   json.department = JSON.parse(String(row.department));
   json.major = JSON.parse(String(row.major));
   return UserInfoModel.fromJson(json);
-}
-
-async function post(path: string, body?: Json): Promise<ServerReply> {
-  const res = await myDio.post(path, body);
-  return res.data as ServerReply;
 }
 
 /** On code 200 the reply's data becomes the stored signed-in user; other codes pass unchanged. */

@@ -1,15 +1,10 @@
 import { ExamQuestionModel } from '@/api/modules/exams/models/exam_question.model';
-import { asList, asMap, type Json } from '@/common/utils/json_read';
-import { myDio } from '@/common/utils/my_dio';
+import { asList, asMap } from '@/common/utils/json_read';
+import { postReply as post } from '@/common/utils/post_reply';
 import type { ServerReply } from '@/common/utils/server_reply';
 
 /** Rows of one page of the wrong-answer book. */
 export const MISTAKES_PAGE_SIZE = 20;
-
-async function post(path: string, body: Json): Promise<ServerReply> {
-  const res = await myDio.post(path, body);
-  return res.data as ServerReply;
-}
 
 /** A question without text, which the book does not list. */
 export const hasBlankStem = (stem: string | undefined): boolean => (stem ?? '').trim() === '';

@@ -1,5 +1,6 @@
 import { SystemLogController } from '@/api/modules/system_log/system_log.controller';
 import { UserController } from '@/api/modules/user/controllers/user.controller';
+import { errText } from '@/common/utils/error_text';
 import { MyDio, myDio } from '@/common/utils/my_dio';
 import type { ServerReply } from '@/common/utils/server_reply';
 import { wsUrl } from '@/config';
@@ -19,10 +20,6 @@ export const MAX_HEARTBEAT_CHAINS = 5;
 const bindPath = '/index.php/server/Clientserver/bind';
 const joinPath = '/index.php/server/Clientserver/joinGroup';
 const leavePath = '/index.php/server/Clientserver/leaveGroup';
-
-function errText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The client id of a server frame: a text, `null` for a frame without one, undefined for a bad frame. */
 function clientIdOf(text: string | undefined): string | null | undefined {

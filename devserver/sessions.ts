@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { fail, type ApiRequest, type Reply } from './types';
+import { type ApiRequest, fail, type Reply } from './types';
 
 /** Tokens issued at sign-in, to the user id they belong to. */
 const tokens = new Map<string, number>();

@@ -23,10 +23,12 @@ export interface ApiRequest {
 export type Handler = (req: ApiRequest) => Reply | Promise<Reply>;
 
 /**
- * What a file in devserver/modules/ exports. The file's name is the module word in lower case
- * ("user.ts" serves both "User/..." and "user/..."); the dispatcher finds it by that name.
+ * What a file in devserver/modules/ exports. `module` is the module word in lower case ("user"
+ * serves both "User/..." and "user/..."; without it the file's name is taken); several files may
+ * serve one module word, each with actions of its own.
  */
 export interface ModuleFile {
+  module?: string;
   /** Action name (as the path spells it) to handler. */
   handlers: Record<string, Handler>;
   /** Plain HTTP routes outside the API (an installer file, say), by exact path. */

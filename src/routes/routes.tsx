@@ -1,7 +1,8 @@
 import { type ComponentType, lazy, type ReactElement } from 'react';
+import { ExamsType, ExerciseType } from '@/api/modules/exams/models/exams_type';
 import { Layout } from '@/pages/layout/layout';
 import type { PageRoute, RouteArgs } from './navigator';
-import { optionalInt, RouteArgumentError } from './route_args';
+import { optionalInt, RouteArgumentError, requiredEnum, requiredInt } from './route_args';
 import { RoutesName } from './routes_name';
 
 type PageBuilder = (args: RouteArgs) => ReactElement;
@@ -40,8 +41,88 @@ export class Routes {
 
   static get routers(): Map<string, PageBuilder> {
     Routes._routers ??= new Map<string, PageBuilder>([
-      // [RoutesName.login, constantPage(() => import('@/pages/login/login'), 'Login')],
-      // [RoutesName.examList, newPage(() => import('@/pages/exams/exam_list'), 'ExamList', (a) => ({ examsType: requiredEnum(a, 'examsType', ...) }))],
+      [RoutesName.login, constantPage(() => import('@/pages/login/login'), 'Login')],
+      [RoutesName.setting, constantPage(() => import('@/pages/setting/setting'), 'Setting')],
+      [RoutesName.register, constantPage(() => import('@/pages/login/register'), 'Register')],
+      [
+        RoutesName.examList,
+        newPage(
+          () => import('@/pages/exams/exam_list'),
+          'ExamList',
+          (a) => ({
+            examsType: requiredEnum(a, 'examsType', ExamsType.values),
+          }),
+        ),
+      ],
+      [
+        RoutesName.examInfo,
+        newPage(
+          () => import('@/pages/exams/exam_info'),
+          'ExamInfo',
+          (a) => ({
+            id: requiredInt(a, 'id'),
+            examsType: requiredEnum(a, 'examsType', ExamsType.values),
+          }),
+        ),
+      ],
+      [
+        RoutesName.startExam,
+        newPage(
+          () => import('@/pages/exams/start_exam'),
+          'StartExam',
+          (a) => ({
+            id: requiredInt(a, 'id'),
+            examsType: requiredEnum(a, 'examsType', ExamsType.values),
+          }),
+        ),
+      ],
+      [RoutesName.examsRecord, constantPage(() => import('@/pages/exams/exams_record'), 'ExamsRecord')],
+      [
+        RoutesName.exerciseList,
+        newPage(
+          () => import('@/pages/exams/exercise_list'),
+          'ExerciseList',
+          (a) => ({
+            pid: optionalInt(a, 'pid'),
+            exerciseType: requiredEnum(a, 'exerciseType', ExerciseType.values),
+          }),
+        ),
+      ],
+      [
+        RoutesName.startExercise,
+        newPage(
+          () => import('@/pages/exams/start_exercise'),
+          'StartExercise',
+          (a) => ({
+            id: requiredInt(a, 'id'),
+            exerciseType: requiredEnum(a, 'exerciseType', ExerciseType.values),
+          }),
+        ),
+      ],
+      [RoutesName.userMistakes, constantPage(() => import('@/pages/user/user_mistakes'), 'UserMistakes')],
+      [RoutesName.examRanking, constantPage(() => import('@/pages/exams/exam_ranking'), 'ExamRanking')],
+      [
+        RoutesName.rankSelectExam,
+        newPage(
+          () => import('@/pages/exams/rank_select_exam'),
+          'RankSelectExam',
+          (a) => ({
+            classifyId: requiredInt(a, 'classifyId'),
+          }),
+        ),
+      ],
+      [RoutesName.answerList, constantPage(() => import('@/pages/exams/answer_list'), 'AnswerList')],
+      [
+        RoutesName.startAnswer,
+        newPage(
+          () => import('@/pages/exams/start_answer'),
+          'StartAnswer',
+          (a) => {
+            requiredInt(a, 'id');
+            return {};
+          },
+        ),
+      ],
       [RoutesName.initRoute, (args) => <Layout defaultIndex={optionalInt(args, 'defaultIndex')} />],
     ]);
     return Routes._routers;

@@ -17,7 +17,7 @@ import { RequestRefused, sentRequest, signRequest } from './request_sign';
 import type { FailureMap } from './server_reply';
 
 /** Codes that mean the user has to sign in again. */
-const loginStateCodes = new Set([201, 202, 203, 204, 206, 207]);
+export const loginStateCodes: ReadonlySet<number> = new Set([201, 202, 203, 204, 206, 207]);
 const badData = '接收到的数据不合法';
 const failed = '操作失败';
 

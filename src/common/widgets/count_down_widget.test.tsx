@@ -52,7 +52,9 @@ describe('CountDownWidget', () => {
   it('rebuilds nothing when closed while onFinish runs', async () => {
     let answer: (text: string) => void = () => {};
     const errors = vi.spyOn(console, 'error');
-    const view = render(<CountDownWidget count={1} onFinish={() => new Promise<string>((r) => (answer = r))} />);
+    const view = render(
+      <CountDownWidget count={1} onFinish={() => new Promise<string>((r) => (answer = r))} />,
+    );
     act(() => vi.advanceTimersByTime(1000));
     view.unmount();
     await act(async () => answer('done'));

@@ -99,7 +99,11 @@ export function UpdateAppDialog({
         ))}
       </ol>
       {progress > 0 && (
-        <ProgressBar className="update-app__progress" percent={Math.round(progress * 100)} aria-label="下载进度" />
+        <ProgressBar
+          className="update-app__progress"
+          percent={Math.round(progress * 100)}
+          aria-label="下载进度"
+        />
       )}
       <div
         className={progress > 0 ? 'update-app__actions' : 'update-app__actions update-app__actions--ruled'}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AntDesignIconName } from '@/common/widgets/ant_design_icons';
+import { ExamsTab } from '@/pages/exams/exams_tab';
 
 export interface LayoutTab {
   label: string;
@@ -13,6 +14,6 @@ export const layoutTabs: LayoutTab[] = [
   { label: '首页', icon: 'home', render: () => null },
   { label: '新闻', icon: 'file_text', render: () => null },
   { label: '学习', icon: 'detail', render: () => null },
-  { label: '考试', icon: 'shortcut', render: () => null },
+  { label: '考试', icon: 'shortcut', render: (selected) => <ExamsTab selected={selected === 3} /> },
   { label: '我的', icon: 'user', render: () => null },
 ];

@@ -1,0 +1,395 @@
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import WebSocket from 'ws';
+import { handlerFileNames, type LoadedModuleFile, mergeModules } from './modules/index';
+import { asJsonReply } from './reply';
+import { createStandIn, type StandIn } from './server';
+import { issueToken, signedIn } from './sessions';
+import { defaultSignSalt, signFor } from './signing';
+import { type ApiRequest, ok } from './types';
+
+const seen: ApiRequest[] = [];
+let resets = 0;
+
+/** Two files serving one module word, and the presence binding. */
+const fixtureModules: LoadedModuleFile[] = [
+  {
+    module: 'user',
+    handlers: {
+      esitPassword: (req: ApiRequest) => {
+        seen.push(req);
+        return ok({ echoed: req.body.id });
+      },
+      whoAmI: (req: ApiRequest) => {
+        const who = signedIn(req);
+        return typeof who === 'number' ? ok({ id: who }) : who;
+      },
+    },
+    reset: () => {
+      resets += 1;
+    },
+  },
+  {
+    module: 'user',
+    handlers: {
+      jsonReply: () => asJsonReply(ok('json')),
+      broken: () => {
+        throw new Error('handler fault');
+      },
+    },
+    routes: {
+      '/download/app.apk': (_req, res) => void res.end('apk'),
+      '/__test/user/state': (_req, res) => void res.end('state'),
+    },
+  },
+  {
+    module: 'clientserver',
+    handlers: {
+      bind: (req: ApiRequest) => {
+        seen.push(req);
+        return ok(null, '绑定成功');
+      },
+    },
+  },
+];
+
+const signed = (fields: Record<string, unknown> = {}, t = Date.now(), nonce = 'n'.repeat(51)) => ({
+  t,
+  nonce,
+  sign: signFor(t, nonce, defaultSignSalt),
+  ...fields,
+});
+
+let dist: string;
+let standIn: StandIn;
+let plain: StandIn;
+
+const call = (base: StandIn, path: string, init?: RequestInit) => fetch(`${base.url}${path}`, init);
+const postJson = (path: string, body: unknown, headers: Record<string, string> = {}) =>
+  call(standIn, path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+const control = (path: string, body?: unknown) =>
+  call(standIn, path, body === undefined ? undefined : { method: 'POST', body: JSON.stringify(body) }).then(
+    (r) => r.json(),
+  );
+
+beforeAll(async () => {
+  dist = mkdtempSync(join(tmpdir(), 'stand-in-dist-'));
+  mkdirSync(join(dist, 'assets'));
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(dist, 'assets', 'sqlite3.wasm'), Buffer.from([0, 97, 115, 109]));
+  writeFileSync(join(dist, 'assets', 'index.js'), 'export {};');
+  standIn = await createStandIn({ port: 0, wsPort: 0, testMode: true, dist, modules: fixtureModules });
+  plain = await createStandIn({ port: 0, wsPort: 0, dist, modules: fixtureModules });
+});
+
+afterAll(async () => {
+  await Promise.all([standIn.close(), plain.close()]);
+});
+
+beforeEach(async () => {
+  seen.length = 0;
+  await control('/__test/reset', {});
+});
+
+describe('API dispatch', () => {
+  it('sends a signed POST to the handler of its module word and action, as text/html', async () => {
+    const res = await postJson('/index.php/appapi/v1/User/esitPassword', signed({ id: 5 }), { token: 'abc' });
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(JSON.parse(await res.text())).toEqual({ code: 200, msg: '成功', data: { echoed: 5 } });
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toMatchObject({ module: 'User', action: 'esitPassword', method: 'POST', token: 'abc' });
+    expect(seen[0]!.body).toMatchObject({ id: 5 });
+  });
+
+  it('serves the presence binding under /index.php/server/Clientserver/', async () => {
+    const res = await postJson('/index.php/server/Clientserver/bind', signed({ client_id: 'c1' }));
+    expect(await res.json()).toMatchObject({ code: 200, msg: '绑定成功' });
+    expect(seen[0]).toMatchObject({ action: 'bind', body: { client_id: 'c1' } });
+  });
+
+  it('checks the signing fields of a GET in its query', async () => {
+    const query = new URLSearchParams(Object.entries(signed({ id: '7' })).map(([k, v]) => [k, String(v)]));
+    const good = await call(standIn, `/index.php/appapi/v1/user/esitPassword?${query}`);
+    expect(await good.json()).toMatchObject({ code: 200, data: { echoed: '7' } });
+    query.set('sign', '0'.repeat(32));
+    const bad = await call(standIn, `/index.php/appapi/v1/user/esitPassword?${query}`);
+    expect(await bad.json()).toEqual({ code: 401, msg: '签名错误' });
+  });
+
+  it.each([
+    ['no signing fields', { id: 1 }],
+    ['a lower-case sign', { ...signed(), sign: signed().sign.toLowerCase() }],
+    ['a sign made with another salt', { t: 1, nonce: 'x', sign: signFor(1, 'x', 'other') }],
+    [
+      'signing fields only in the query',
+      { id: 1 },
+      `?${new URLSearchParams({ t: '1', nonce: 'x', sign: signFor(1, 'x', defaultSignSalt) })}`,
+    ],
+  ])('refuses a POST with %s, without calling the handler', async (_name, body, query = '') => {
+    const res = await postJson(`/index.php/appapi/v1/User/esitPassword${query}`, body);
+    expect(await res.json()).toEqual({ code: 401, msg: '签名错误' });
+    expect(seen).toHaveLength(0);
+  });
+
+  it('takes a multipart form without signing fields', async () => {
+    const boundary = '----form7MA4YWxk';
+    const body = [
+      `--${boundary}`,
+      'Content-Disposition: form-data; name="id"',
+      '',
+      '9',
+      `--${boundary}`,
+      'Content-Disposition: form-data; name="file"; filename="a.png"',
+      'Content-Type: image/png',
+      '',
+      'image bytes',
+      `--${boundary}--`,
+      '',
+    ].join('\r\n');
+    const res = await call(standIn, '/index.php/appapi/v1/User/esitPassword', {
+      method: 'POST',
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+      body,
+    });
+    expect(await res.json()).toMatchObject({ code: 200, data: { echoed: '9' } });
+    expect(seen[0]!.body.file).toMatchObject({ filename: 'a.png', contentType: 'image/png', size: 11 });
+    const [recorded] = await control('/__test/requests?path=esitPassword');
+    expect(recorded.body).toEqual({
+      id: '9',
+      file: { filename: 'a.png', contentType: 'image/png', size: 11 },
+    });
+  });
+
+  it.each([
+    [
+      'an unknown action',
+      '/index.php/appapi/v1/User/noSuchAction',
+      signed(),
+      { code: 404, msg: '接口不存在' },
+    ],
+    [
+      'an unknown module',
+      '/index.php/appapi/v1/Nothing/esitPassword',
+      signed(),
+      { code: 404, msg: '接口不存在' },
+    ],
+    ['a body that is not JSON', '/index.php/appapi/v1/User/esitPassword', 'id=1&', { code: 400 }],
+    ['a JSON body that is not a map', '/index.php/appapi/v1/User/esitPassword', '[1,2]', { code: 400 }],
+    ['a handler that throws', '/index.php/appapi/v1/User/broken', signed(), { code: 500 }],
+  ])(
+    'answers %s with a code that is neither success nor login state',
+    async (_name, path, body, expected) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const res = await postJson(path, body);
+      const reply = await res.json();
+      expect(reply).toMatchObject(expected);
+      expect(typeof reply.msg).toBe('string');
+      expect([0, 200, 201, 202, 203, 204, 205, 206, 207]).not.toContain(reply.code);
+    },
+  );
+
+  it('lets a handler send its reply with a JSON content type', async () => {
+    const res = await postJson('/index.php/appapi/v1/User/jsonReply', signed());
+    expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(await res.json()).toEqual({ code: 200, msg: '成功', data: 'json' });
+  });
+
+  it('gives handlers the signed-in user through the token header', async () => {
+    const token = issueToken(42);
+    expect(
+      await (await postJson('/index.php/appapi/v1/User/whoAmI', signed(), { token })).json(),
+    ).toMatchObject({
+      code: 200,
+      data: { id: 42 },
+    });
+    await control('/__test/reset', {});
+    expect(
+      await (await postJson('/index.php/appapi/v1/User/whoAmI', signed(), { token })).json(),
+    ).toMatchObject({
+      code: 201,
+    });
+  });
+});
+
+describe('cross-origin use', () => {
+  it('answers a pre-flight for the token and versionCode headers and marks API replies', async () => {
+    const origin = 'http://127.0.0.1:5173';
+    const pre = await call(standIn, '/index.php/appapi/v1/User/esitPassword', {
+      method: 'OPTIONS',
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type,token,versioncode',
+      },
+    });
+    expect(pre.status).toBe(204);
+    expect(pre.headers.get('access-control-allow-origin')).toBe(origin);
+    expect(pre.headers.get('access-control-allow-methods')).toContain('POST');
+    const allowed = pre.headers.get('access-control-allow-headers')!.toLowerCase().split(/,\s*/);
+    expect(allowed).toEqual(expect.arrayContaining(['token', 'versioncode', 'content-type']));
+    const res = await postJson('/index.php/appapi/v1/User/esitPassword', signed(), { origin });
+    expect(res.headers.get('access-control-allow-origin')).toBe(origin);
+  });
+});
+
+describe('test mode', () => {
+  it('records requests with method, path, headers, body and query, filtered by path', async () => {
+    await postJson('/index.php/appapi/v1/User/esitPassword?x=1', signed({ id: 3 }), { versionCode: '100' });
+    await call(standIn, '/some/page');
+    const records = await control('/__test/requests?path=/appapi/');
+    expect(records).toHaveLength(1);
+    expect(records[0]).toMatchObject({
+      method: 'POST',
+      path: '/index.php/appapi/v1/User/esitPassword',
+      headers: { versioncode: '100' },
+      body: { id: 3 },
+      query: { x: '1' },
+    });
+    expect(typeof records[0].time).toBe('number');
+    expect(await control('/__test/requests')).toHaveLength(2);
+  });
+
+  it('answers with queued replies first, as many times as asked, then with the handler', async () => {
+    const path = '/index.php/appapi/v1/User/esitPassword';
+    await control('/__test/reply', {
+      path: path.toLowerCase(),
+      status: 503,
+      body: 'busy',
+      contentType: 'text/plain',
+      times: 2,
+    });
+    for (let i = 0; i < 2; i++) {
+      const res = await postJson(path, signed());
+      expect([res.status, await res.text(), res.headers.get('content-type')]).toEqual([
+        503,
+        'busy',
+        'text/plain',
+      ]);
+    }
+    expect(await (await postJson(path, signed({ id: 1 }))).json()).toMatchObject({ code: 200 });
+    expect(seen).toHaveLength(1);
+  });
+
+  it('delays a queued reply, and drops the connection when asked', async () => {
+    const path = '/index.php/appapi/v1/User/esitPassword';
+    await control('/__test/reply', { path, body: { code: 200, msg: 'late' }, delayMs: 150 });
+    const started = Date.now();
+    expect(await (await postJson(path, signed())).json()).toEqual({ code: 200, msg: 'late' });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    await control('/__test/reply', { path, drop: true });
+    await expect(postJson(path, signed())).rejects.toThrow();
+  });
+
+  it('resets records, queued replies and every module', async () => {
+    await postJson('/index.php/appapi/v1/User/esitPassword', signed());
+    await control('/__test/reply', { path: '/index.php/appapi/v1/User/esitPassword', body: 'queued' });
+    const before = resets;
+    await control('/__test/reset', {});
+    expect(resets).toBe(before + 1);
+    expect(await control('/__test/requests')).toEqual([]);
+    expect(await (await postJson('/index.php/appapi/v1/User/esitPassword', signed())).json()).toMatchObject({
+      code: 200,
+    });
+  });
+
+  it('refuses a scripted reply without a path', async () => {
+    const res = await call(standIn, '/__test/reply', { method: 'POST', body: JSON.stringify({ body: 'x' }) });
+    expect(res.status).toBe(400);
+  });
+
+  it('serves the control paths, modules’ own ones included, only in test mode', async () => {
+    expect((await call(standIn, '/__test/user/state')).status).toBe(200);
+    expect((await call(plain, '/__test/requests')).status).toBe(404);
+    expect((await call(plain, '/__test/user/state')).status).toBe(404);
+    expect((await call(plain, '/__test/reset', { method: 'POST' })).status).toBe(404);
+    expect(await (await call(plain, '/download/app.apk')).text()).toBe('apk');
+  });
+});
+
+describe('presence socket', () => {
+  it('tells each client its id, records what it sends, never answers the heartbeat', async () => {
+    const socket = new WebSocket(standIn.wsUrl);
+    const messages: string[] = [];
+    const next = () =>
+      new Promise<string>((resolve) => {
+        const wait = () => (messages.length > 0 ? resolve(messages.shift()!) : setTimeout(wait, 5));
+        wait();
+      });
+    socket.on('message', (data) => messages.push(String(data)));
+    const hello = JSON.parse(await next());
+    expect(hello.client_id).toMatch(/^[0-9a-f]{20}$/);
+    socket.send('hello world');
+    // Wait until the stand-in holds the heartbeat, then push: the push must be the next message.
+    await expect
+      .poll(async () => (await control('/__test/ws/clients'))[0]?.received)
+      .toEqual(['hello world']);
+    expect(
+      await control('/__test/ws/send', { clientId: hello.client_id, message: { type: 'ping' } }),
+    ).toEqual({ sent: 1 });
+    expect(await next()).toBe('{"type":"ping"}');
+    expect(await control('/__test/ws/send', { clientId: 'nobody', message: 'x' })).toEqual({ sent: 0 });
+    const closed = new Promise<number>((resolve) => socket.on('close', (code) => resolve(code)));
+    expect(await control('/__test/ws/close', { code: 4000 })).toEqual({ closed: 1 });
+    expect(await closed).toBe(4000);
+    await expect.poll(async () => (await control('/__test/ws/clients'))[0]?.connected).toBe(false);
+  });
+
+  it('drops open sockets and forgets every client on reset', async () => {
+    const socket = new WebSocket(standIn.wsUrl);
+    const closed = new Promise<void>((resolve) => socket.on('close', () => resolve()));
+    await new Promise((resolve) => socket.once('message', resolve));
+    await control('/__test/reset', {});
+    await closed;
+    expect(await control('/__test/ws/clients')).toEqual([]);
+  });
+});
+
+describe('the built app', () => {
+  it.each([
+    ['/assets/sqlite3.wasm', 200, 'application/wasm'],
+    ['/assets/index.js', 200, 'text/javascript; charset=utf-8'],
+    ['/Login', 200, 'text/html; charset=utf-8'],
+    ['/assets/missing.js', 404, 'text/plain; charset=utf-8'],
+    ['/..%2f..%2fetc%2fpasswd', 404, 'text/plain; charset=utf-8'],
+  ])('GET %s → %i %s', async (path, status, type) => {
+    const res = await call(standIn, path);
+    expect([res.status, res.headers.get('content-type')]).toEqual([status, type]);
+  });
+});
+
+describe('handler files', () => {
+  it('merges files of one module word and refuses an action served twice', () => {
+    const registry = mergeModules([
+      { file: 'a.ts', exports: { module: 'User', handlers: { one: () => ok() } } },
+      { file: 'b.ts', exports: { module: 'user', handlers: { two: () => ok() } } },
+    ]);
+    expect([...registry.handlers.get('user')!.keys()]).toEqual(['one', 'two']);
+    expect(() =>
+      mergeModules([
+        { file: 'a.ts', exports: { module: 'user', handlers: { one: () => ok() } } },
+        { file: 'b.ts', exports: { module: 'user', handlers: { one: () => ok() } } },
+      ]),
+    ).toThrow(/b\.ts: action "user\/one" is already served by a\.ts/);
+  });
+
+  it('loads only handler files', () => {
+    expect(
+      handlerFileNames(['index.ts', 'user.ts', 'user.test.ts', 'x.d.ts', 'notes.md', 'exam.ts']),
+    ).toEqual(['exam.ts', 'user.ts']);
+  });
+
+  it('loads every file of devserver/modules/ without a clash, under plain Node as `npm start` does', () => {
+    const script =
+      "import('./devserver/modules/index.ts').then(async (m) => console.log((await m.loadModules()).files.length))";
+    const run = spawnSync(process.execPath, ['--import', 'tsx', '-e', script], { encoding: 'utf8' });
+    expect(run.stderr).toBe('');
+    expect(Number(run.stdout)).toBeGreaterThan(0);
+  });
+});

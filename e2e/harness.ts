@@ -1,0 +1,302 @@
+/**
+ * The browser-test harness: the stand-in platform in-process, the e2e build of the app, and the
+ * machine's Chromium driven by playwright-core in a 375 × 667 phone context.
+ *
+ * A test file:
+ *
+ *   import { describe, expect, it } from 'vitest';
+ *   import { openApp, pressBack, setupStandIn, topPage } from './harness';
+ *
+ *   const standIn = setupStandIn(); // starts it before the file, resets it before each test
+ *
+ *   it('shows the home tab', async () => {
+ *     const { page } = await openApp(standIn);
+ *     await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('/layout');
+ *     const [sent] = await standIn.requests('/appapi/v1/login/');
+ *   });
+ *
+ * Wait on what the page shows (expect.poll, locator.waitFor), never on fixed sleeps. Time in the
+ * page is Playwright's clock: pass `clock` to openApp, then `page.clock.runFor(ms)` or
+ * `page.clock.pauseAt(time)`. Contexts opened in a test are closed after it; the browser and the
+ * stand-in after the file.
+ */
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join, resolve } from 'node:path';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import type { PresenceClientInfo } from '../devserver/presence';
+import type { RecordedRequest, ScriptedReply } from '../devserver/recorder';
+import { createStandIn } from '../devserver/server';
+import { defaultSignSalt } from '../devserver/signing';
+import { e2eDist, e2eHttpPort, e2eWsPort } from './ports';
+
+export type { PresenceClientInfo, RecordedRequest, ScriptedReply };
+
+/** The stand-in as a test drives it, through its "/__test/" control paths. */
+export interface StandInControl {
+  /** "http://127.0.0.1:18080": the app and the API. */
+  url: string;
+  /** "ws://127.0.0.1:18282": the presence socket. */
+  wsUrl: string;
+  /** The signing salt the stand-in checks and the e2e build signs with. */
+  salt: string;
+  /** Clears recorded requests, queued replies, sign-in sessions, every module's state, and drops presence sockets. */
+  reset(): Promise<void>;
+  /** Requests received since the last reset, oldest first; only those whose path contains the text. */
+  requests(pathContains?: string): Promise<RecordedRequest[]>;
+  /**
+   * Queues a reply for the next request(s) to `path` (compared without case), answered before the
+   * module handler: a status, a body text (an object is sent as JSON text), a content type, a
+   * delay, or a dropped connection, `times` times (once by default).
+   */
+  queueReply(reply: ScriptedReply): Promise<void>;
+  /** Sends a text (an object as JSON text) to one presence client or to all; returns how many got it. */
+  wsSend(message: unknown, clientId?: string): Promise<number>;
+  /** Closes one presence socket or all (close code 1000, or `terminate` for a dropped connection). */
+  wsClose(clientId?: string, options?: { code?: number; terminate?: boolean }): Promise<number>;
+  /** Every presence client since the last reset: its id, whether it is open, what it sent. */
+  wsClients(): Promise<PresenceClientInfo[]>;
+  close(): Promise<void>;
+}
+
+async function control<T>(base: string, path: string, body?: unknown): Promise<T> {
+  const init = body === undefined ? undefined : { method: 'POST', body: JSON.stringify(body) };
+  const res = await fetch(`${base}${path}`, init);
+  const text = await res.text();
+  if (!res.ok) throw new Error(`${path}: HTTP ${res.status} ${text}`);
+  return JSON.parse(text) as T;
+}
+
+/** Starts the stand-in in test mode on the e2e ports, serving the e2e build. */
+export async function startStandIn(): Promise<StandInControl> {
+  const server = await createStandIn({
+    port: e2eHttpPort,
+    wsPort: e2eWsPort,
+    testMode: true,
+    dist: resolve(e2eDist),
+    salt: defaultSignSalt,
+  });
+  const base = server.url;
+  return {
+    url: base,
+    wsUrl: server.wsUrl,
+    salt: defaultSignSalt,
+    reset: () => control(base, '/__test/reset', {}).then(() => undefined),
+    requests: (pathContains) =>
+      control(base, `/__test/requests${pathContains ? `?path=${encodeURIComponent(pathContains)}` : ''}`),
+    queueReply: (reply) => control(base, '/__test/reply', reply).then(() => undefined),
+    wsSend: (message, clientId) =>
+      control<{ sent: number }>(base, '/__test/ws/send', { message, clientId }).then((r) => r.sent),
+    wsClose: (clientId, options = {}) =>
+      control<{ closed: number }>(base, '/__test/ws/close', { clientId, ...options }).then((r) => r.closed),
+    wsClients: () => control(base, '/__test/ws/clients'),
+    close: () => server.close(),
+  };
+}
+
+/**
+ * Wires a test file: the stand-in starts before the first test and is reset before each one;
+ * contexts a test opened close after it; the stand-in and the browser close after the file.
+ * The returned object works from the first test on.
+ */
+export function setupStandIn(): StandInControl {
+  const handle = {} as StandInControl;
+  beforeAll(async () => {
+    Object.assign(handle, await startStandIn());
+  });
+  beforeEach(async () => {
+    await handle.reset();
+  });
+  afterEach(async () => {
+    await closeContexts();
+  });
+  afterAll(async () => {
+    await closeBrowser();
+    await handle.close?.();
+  });
+  return handle;
+}
+
+const isExecutable = (file: string): boolean => {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+/** CHROMIUM_PATH, or chromium / chromium-browser on PATH. */
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      if (dir && isExecutable(join(dir, name))) return join(dir, name);
+    }
+  }
+  throw new Error(
+    'Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH (npm test does this).',
+  );
+}
+
+let browser: Promise<Browser> | undefined;
+const contexts: BrowserContext[] = [];
+
+/** The file's one browser, launched on first use. */
+export function launchBrowser(): Promise<Browser> {
+  browser ??= chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return browser;
+}
+
+export async function closeContexts(): Promise<void> {
+  const open = contexts.splice(0);
+  await Promise.all(open.map((c) => c.close().catch(() => {})));
+}
+
+export async function closeBrowser(): Promise<void> {
+  await closeContexts();
+  const launched = browser;
+  browser = undefined;
+  if (launched) await (await launched).close();
+}
+
+export interface OpenedApp {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught errors of the page, for a test to assert there were none. */
+  pageErrors: Error[];
+}
+
+/** Signs a user in for `openApp({ signedIn: true })`; registered by the sign-in tests' helper. */
+export type SignInHook = (app: OpenedApp, standIn: StandInControl) => Promise<void>;
+
+let signInHook: SignInHook | undefined;
+
+/**
+ * Registers how `openApp({ signedIn: true })` signs in, typically through the sign-in page with a
+ * sample user of devserver/data/, then waiting for the home screen.
+ */
+export function setSignInHook(hook: SignInHook | undefined): void {
+  signInHook = hook;
+}
+
+export interface OpenAppOptions {
+  /** Path and query to load; "/" unless given (the app always starts on "/layout"). */
+  path?: string;
+  /** Pretend to run on a platform ("?platform=android"); the browser's own ("web") unless given. */
+  platform?: 'android' | 'ios' | 'web';
+  /** Installs Playwright's clock at this time before the app loads; time then flows until paused. */
+  clock?: Date | number | string;
+  /** 375 × 667 unless given. */
+  viewport?: { width: number; height: number };
+  /** Signs in with the hook of setSignInHook() after the app has loaded. */
+  signedIn?: boolean;
+}
+
+/** Opens the app in a fresh phone-sized context and waits until its first page is there. */
+export async function openApp(standIn: StandInControl, options: OpenAppOptions = {}): Promise<OpenedApp> {
+  const launched = await launchBrowser();
+  const context = await launched.newContext({
+    viewport: options.viewport ?? { width: 375, height: 667 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 1,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  contexts.push(context);
+  const page = await context.newPage();
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  if (options.clock !== undefined) await page.clock.install({ time: options.clock });
+  const url = new URL(options.path ?? '/', standIn.url);
+  if (options.platform) url.searchParams.set('platform', options.platform);
+  await page.goto(url.href);
+  await page.locator('.route-page').first().waitFor({ state: 'attached' });
+  const app: OpenedApp = { browser: launched, context, page, pageErrors };
+  if (options.signedIn) {
+    if (!signInHook) throw new Error('openApp({ signedIn: true }) needs setSignInHook() first');
+    await signInHook(app, standIn);
+  }
+  return app;
+}
+
+/**
+ * The top page of the navigator: the live page that no other covers. Look for text inside it, so
+ * that pages kept alive below (and a page sliding out) never match.
+ */
+export function topPage(page: Page): Locator {
+  return page.locator('.route-page:not([aria-hidden])').last();
+}
+
+/** Pushes a named route with arguments, as the app's own navigation does (does not wait for its pop). */
+export async function pushRoute(page: Page, name: string, args: Record<string, unknown> = {}): Promise<void> {
+  await page.evaluate(
+    ([routeName, routeArgs]) => {
+      const app = (window as unknown as { __app: { navigatorKey: { push(n: string, a: unknown): unknown } } })
+        .__app;
+      void app.navigatorKey.push(routeName as string, routeArgs);
+    },
+    [name, args] as const,
+  );
+}
+
+/** Emits an event on the app's event bus. */
+export async function emitEvent(page: Page, name: string, payload?: unknown): Promise<void> {
+  await page.evaluate(
+    ([eventName, eventPayload]) => {
+      const app = (window as unknown as { __app: { eventChannel: { emit(n: string, p: unknown): void } } })
+        .__app;
+      app.eventChannel.emit(eventName as string, eventPayload);
+    },
+    [name, payload] as const,
+  );
+}
+
+/**
+ * The phone's back key: the browser's back. Resolves once the app has handled it (its popstate
+ * handler and what that started without waiting on a timer); then wait on what the page shows.
+ * Works with Playwright's clock paused.
+ */
+export async function pressBack(page: Page): Promise<void> {
+  let timer: NodeJS.Timeout | undefined;
+  const noPopState = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error('pressBack: the page had no history entry to go back to')),
+      5000,
+    );
+  });
+  const handled = page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        window.addEventListener(
+          'popstate',
+          () => {
+            // A message is a task after every microtask the app's handler queued; timers may be fake.
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => done();
+            channel.port2.postMessage(0);
+          },
+          { once: true },
+        );
+        history.back();
+      }),
+  );
+  try {
+    await Promise.race([handled, noPopState]);
+  } finally {
+    clearTimeout(timer);
+  }
+}

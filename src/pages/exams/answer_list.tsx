@@ -1,0 +1,15 @@
+import { useState } from 'react';
+import { PageLoading } from '@/common/widgets/page_loading';
+import { AppBar } from './app_bar';
+import { placeholderLoad } from './placeholder_load';
+
+/** A placeholder for an answer list. */
+export function AnswerList() {
+  const [future, setFuture] = useState(placeholderLoad);
+  return (
+    <div className="exams-page">
+      <AppBar title="答题列表" />
+      <PageLoading task={future} child={null} onTap={() => setFuture(placeholderLoad())} />
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+import { NavBar } from 'antd-mobile';
+import { LeftOutline } from 'antd-mobile-icons';
+import type { CSSProperties, ReactNode } from 'react';
+import { colors } from '@/common/styles/colors';
+import { font_size1 } from '@/common/styles/font_size';
+import { sp } from '@/common/styles/scale';
+import { navigatorKey } from '@/routes/navigator';
+import bgImage from '../../../assets/images/bg.png';
+import './exams_pages.css';
+
+/** The back action of an app bar: the page's own will-pop rule decides, as for the back key. */
+export const goBack = (): void => void navigatorKey.maybePop();
+
+/**
+ * The app bar of the exam and practice pages: primary colour (or the header image), a back
+ * chevron, a centred white title.
+ */
+export function AppBar({
+  title,
+  onBack = goBack,
+  back = true,
+  right,
+  image = false,
+  background = colors.primary,
+  height = 45,
+}: {
+  title: ReactNode;
+  onBack?: () => void;
+  back?: boolean;
+  right?: ReactNode;
+  /** Draw the header image "bg.png" behind the bar. */
+  image?: boolean;
+  background?: string;
+  height?: number;
+}) {
+  const style: CSSProperties & Record<'--height', string> = {
+    '--height': `${sp(height)}px`,
+    background: image ? `${background} url(${bgImage}) top / cover no-repeat` : background,
+    color: '#fff',
+    fontSize: font_size1(),
+  };
+  return (
+    <NavBar
+      className="app-bar"
+      style={style}
+      backIcon={back ? <LeftOutline fontSize={sp(22)} /> : false}
+      onBack={back ? onBack : undefined}
+      right={right}
+    >
+      {title}
+    </NavBar>
+  );
+}

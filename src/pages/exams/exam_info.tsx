@@ -1,0 +1,100 @@
+import { useEffect, useState } from 'react';
+import { ExamController } from '@/api/modules/exams/controllers/exam.controller';
+import { ExamsType } from '@/api/modules/exams/models/exams_type';
+import type { NewExamModel } from '@/api/modules/exams/models/new_exam.model';
+import { font_size2, font_size3, font_size4 } from '@/common/styles/font_size';
+import { sp } from '@/common/styles/scale';
+import { AntIcon } from '@/common/widgets/ant_design_icons';
+import { showToast } from '@/platform/toast';
+import { navigatorKey } from '@/routes/navigator';
+import { RoutesName } from '@/routes/routes_name';
+import { AppBar } from './app_bar';
+import { showHintDialog } from './exam_dialogs';
+import { dateFormat, discipline, noticeFacts, startDecision } from './exam_info_rules';
+import './exam_road.css';
+
+const blue = '#3267F6';
+const grey = '#8E9094';
+const dark = '#1D1E1F';
+
+/** One fact tile: the value over its label. */
+export function wrapItem(label: string, value: string) {
+  return (
+    <div key={label} className="exam-info__tile" style={{ width: sp(120) }}>
+      <div style={{ color: dark, fontSize: font_size2() }}>{value}</div>
+      <div style={{ color: grey, fontSize: font_size4(), marginTop: sp(2) }}>{label}</div>
+    </div>
+  );
+}
+
+function TimePart({ seconds }: { seconds: number | undefined }) {
+  const ms = (seconds ?? 0) * 1000;
+  return (
+    <div className="exam-info__time">
+      <div style={{ color: grey, fontSize: font_size4() }}>{dateFormat(ms, 'MM月dd日')}</div>
+      <div style={{ color: blue, fontSize: sp(20) }}>{dateFormat(ms, 'HH:mm')}</div>
+    </div>
+  );
+}
+
+/** The notice "考前提示" before an exam: its times, facts and rules, and "开始考试". */
+export function ExamInfo({ id, examsType }: { id: number; examsType: ExamsType }) {
+  const [examInfo, setExamInfo] = useState<NewExamModel | undefined>(undefined);
+
+  useEffect(() => {
+    let open = true;
+    ExamController.getExamInfo(id).then(
+      (row) => open && setExamInfo(row),
+      () => {},
+    );
+    return () => {
+      open = false;
+    };
+  }, [id]);
+
+  const start = () => {
+    switch (startDecision(examsType === ExamsType.simulation, examInfo)) {
+      case 'passed':
+        showHintDialog('当前考试已及格,禁止重复考试');
+        return;
+      case 'noAttempts':
+        showToast('考试次数已用完');
+        return;
+      default:
+        void navigatorKey.pushReplacement(RoutesName.startExam, { id, examsType });
+    }
+  };
+
+  return (
+    <div className="exam-info">
+      <AppBar title="考前提示" />
+      <div className="exam-info__body">
+        <div className="exam-info__times">
+          <TimePart seconds={examInfo?.start_time} />
+          <AntIcon name="swap_right" size={sp(28)} color={grey} />
+          <TimePart seconds={examInfo?.end_time} />
+        </div>
+        <div className="exam-info__tiles">
+          {noticeFacts(examInfo).map(([label, value]) => wrapItem(label, value))}
+        </div>
+        <div className="exam-info__text" style={{ fontSize: font_size3() }}>
+          考试地址: {examInfo?.address ?? 'null'}
+        </div>
+        <div className="exam-info__text" style={{ fontSize: font_size3() }}>
+          <div>考场纪律: </div>
+          <div className="exam-info__rules" style={{ fontSize: font_size4() }}>
+            {discipline(examInfo)}
+          </div>
+        </div>
+        <button
+          type="button"
+          className="exam-info__start"
+          style={{ fontSize: font_size2(), height: sp(44), marginTop: sp(30) }}
+          onClick={start}
+        >
+          开始考试
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,80 @@
+import { Swiper, type SwiperRef, Tabs } from 'antd-mobile';
+import { useRef, useState } from 'react';
+import type { ExamsType } from '@/api/modules/exams/models/exams_type';
+import { font_size3 } from '@/common/styles/font_size';
+import { sp } from '@/common/styles/scale';
+import { CustomUnderlineTabIndicator } from '@/common/widgets/custom_underline_tab_indicator';
+import { useWillPop } from '@/routes/route_context';
+import { AppBar } from './app_bar';
+import { ENDED_TAB, RUNNING_TAB } from './exam_list_rules';
+import { ExamTabViewContainer } from './exam_list_tab';
+import { usePageLayers } from './page_layers';
+import { UserAnswer } from './user_answer';
+import './exam_road.css';
+
+const tabs = [
+  { tab: RUNNING_TAB, title: '进行中' },
+  { tab: ENDED_TAB, title: '已结束' },
+];
+
+/** The exams of one kind in two swipeable tabs, running and ended. */
+export function ExamList({ examsType }: { examsType: ExamsType }) {
+  const [index, setIndex] = useState(0);
+  // A tab loads when it is first shown and keeps its rows while the page is open.
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const swiperRef = useRef<SwiperRef>(null);
+  const layers = usePageLayers();
+  useWillPop(() => !layers.back());
+
+  const show = (i: number) => {
+    setIndex(i);
+    setShown((s) => (s.has(i) ? s : new Set([...s, i])));
+  };
+
+  const openReview = (id: number, recordId: number) => {
+    void layers.open<void>((close) => <UserAnswer id={id} recordId={recordId} onBack={() => close()} />);
+  };
+
+  return (
+    <div className="exam-list">
+      <AppBar title={examsType.title} />
+      <Tabs
+        className="exam-tabs"
+        activeKey={String(index)}
+        activeLineMode="auto"
+        style={
+          {
+            ...CustomUnderlineTabIndicator(),
+            '--title-font-size': `${font_size3()}px`,
+            height: sp(40),
+          } as never
+        }
+        onChange={(key) => {
+          const i = Number(key);
+          show(i);
+          swiperRef.current?.swipeTo(i);
+        }}
+      >
+        {tabs.map((t, i) => (
+          <Tabs.Tab key={String(i)} title={t.title} />
+        ))}
+      </Tabs>
+      <Swiper
+        ref={swiperRef}
+        className="exam-list__swiper"
+        indicator={false}
+        defaultIndex={0}
+        onIndexChange={show}
+      >
+        {tabs.map((t, i) => (
+          <Swiper.Item key={t.tab}>
+            {shown.has(i) && (
+              <ExamTabViewContainer tab={t.tab} examsType={examsType} openReview={openReview} />
+            )}
+          </Swiper.Item>
+        ))}
+      </Swiper>
+      {layers.view}
+    </div>
+  );
+}

@@ -1,0 +1,113 @@
+import { RightOutline } from 'antd-mobile-icons';
+import { ExamController } from '@/api/modules/exams/controllers/exam.controller';
+import type { ExamsType } from '@/api/modules/exams/models/exams_type';
+import type { NewExamModel } from '@/api/modules/exams/models/new_exam.model';
+import { font_size2, font_size4, font_size5 } from '@/common/styles/font_size';
+import { sp } from '@/common/styles/scale';
+import { AntIcon } from '@/common/widgets/ant_design_icons';
+import { PagedListView } from '@/common/widgets/paged_list/paged_list_view';
+import { usePagedList } from '@/common/widgets/paged_list/use_paged_list';
+import { showToast } from '@/platform/toast';
+import { navigatorKey } from '@/routes/navigator';
+import { RoutesName } from '@/routes/routes_name';
+import { showHintDialog } from './exam_dialogs';
+import { listTime, RUNNING_TAB, rowButton, rowTap, scoreTag, statusText } from './exam_list_rules';
+
+const grey = '#8E9094';
+const green = '#66B86E';
+const blue = '#3267F6';
+const orange = '#FA7D00';
+
+/** One tab of the exam list: a paged list of the running (tab 1) or ended (tab 2) exams of a kind. */
+export function ExamTabViewContainer({
+  tab,
+  examsType,
+  openReview,
+}: {
+  tab: number;
+  examsType: ExamsType;
+  /** Shows the read-only review of one attempt over the list. */
+  openReview: (id: number, recordId: number) => void;
+}) {
+  const list = usePagedList<NewExamModel>({
+    load: (page) => ExamController.getExamList(page, tab, examsType.kindNumber),
+  });
+
+  const onTap = (row: NewExamModel) => {
+    const tap = rowTap(tab, row);
+    switch (tap.kind) {
+      case 'notice':
+        void navigatorKey.push(RoutesName.examInfo, { id: row.id, examsType });
+        return;
+      case 'review':
+        openReview(tap.id, tap.recordId);
+        return;
+      case 'toast':
+        showToast(tap.text);
+        return;
+      case 'noPermission':
+        showHintDialog('请完成每日答题或一周一案后参加考试');
+    }
+  };
+
+  return (
+    <PagedListView
+      list={list}
+      className="exam-list__scroll"
+      rowKey={(row, i) => `${row.id ?? ''}-${i}`}
+      renderRow={(row) => <ExamRow tab={tab} row={row} onTap={() => onTap(row)} />}
+    />
+  );
+}
+
+function ExamRow({ tab, row, onTap }: { tab: number; row: NewExamModel; onTap: () => void }) {
+  const review = rowButton(tab, row) === 'review';
+  return (
+    <div className="exam-card exam-row" style={{ margin: `${sp(10)}px ${sp(10)}px 0`, padding: sp(12) }}>
+      <div className="exam-row__name" style={{ fontSize: font_size2() }}>
+        {row.name ?? ''}
+      </div>
+      <div className="exam-row__times" style={{ marginTop: sp(10) }}>
+        <TimeColumn label="开始时间" text={listTime(row.start_time)} />
+        <RightOutline color={grey} fontSize={sp(16)} />
+        <TimeColumn label="结束时间" text={listTime(row.end_time)} />
+      </div>
+      <div className="exam-row__bottom" style={{ marginTop: sp(10), paddingTop: sp(10) }}>
+        {tab === RUNNING_TAB ? (
+          <span style={{ color: grey, fontSize: font_size4() }}>{statusText(row.is_test)}</span>
+        ) : (
+          <span
+            className="exam-row__score"
+            style={{ color: orange, fontSize: font_size4(), padding: `${sp(2)}px ${sp(8)}px` }}
+          >
+            {scoreTag(row.fraction)}
+          </span>
+        )}
+        <button
+          type="button"
+          className="exam-action"
+          style={{
+            background: review ? green : blue,
+            fontSize: font_size5() * 1.1,
+            padding: `${sp(5)}px ${sp(14)}px`,
+          }}
+          onClick={onTap}
+        >
+          {review && <AntIcon name="file_text" size={sp(14)} color="#fff" />}
+          {review ? '查看解析' : '进入考试'}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function TimeColumn({ label, text }: { label: string; text: string }) {
+  return (
+    <div style={{ textAlign: 'center' }}>
+      <div style={{ color: grey, fontSize: font_size4() }}>{label}</div>
+      <div style={{ color: '#1D1E1F', fontSize: font_size4(), marginTop: sp(4), minHeight: '1.2em' }}>
+        {text}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,78 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { HandIn } from '@/api/modules/exams/controllers/exam.controller';
+import type { ServerReply } from '@/common/utils/server_reply';
+import { type HandInDeps, HandInFlow, type HandInOrigin } from './start_exam_hand_in';
+
+type Outcome = ServerReply | Error;
+
+let made = 0;
+const build = (): HandIn => ({
+  answerType: 1,
+  duration: 10,
+  fraction: ++made,
+  id: 3001,
+  isPass: 4,
+  list: [],
+});
+
+function flowWith(outcomes: Outcome[], answers: (boolean | undefined)[]) {
+  const deps = {
+    save: vi.fn(async (_body: HandIn) => {
+      const next = outcomes.shift() ?? { code: 200 };
+      if (next instanceof Error) throw next;
+      return next;
+    }),
+    failureText: vi.fn(async () => '未知异常'),
+    askRetry: vi.fn(async (_message: string) => answers.shift()),
+    accepted: vi.fn(),
+    leave: vi.fn(),
+  } satisfies HandInDeps;
+  return { flow: new HandInFlow(deps), deps };
+}
+
+describe('HandInFlow', () => {
+  it('a 200 reply is accepted once; later starts send nothing', async () => {
+    const { flow, deps } = flowWith([{ code: 200 }], []);
+    await Promise.all([flow.start('user', build), flow.start('forced', build)]);
+    await flow.start('exit', build);
+    expect(deps.save).toHaveBeenCalledTimes(1);
+    expect(deps.accepted).toHaveBeenCalledTimes(1);
+    expect(flow.finished).toBe(true);
+  });
+
+  it.each<[string, Outcome, string]>([
+    ['a refused reply', { code: 500, msg: '服务器繁忙' }, '服务器繁忙'],
+    ['a reply without a message', { code: 400 }, '交卷失败'],
+    ['a transport failure', new Error('Network Error'), '未知异常'],
+  ])('%s keeps the page and the retry sends the same answers', async (_name, failure, message) => {
+    const { flow, deps } = flowWith([failure, { code: 200 }], [true]);
+    await flow.start('user', build);
+    expect(deps.askRetry).toHaveBeenCalledWith(message);
+    expect(deps.save).toHaveBeenCalledTimes(2);
+    expect(deps.save.mock.calls[0][0]).toBe(deps.save.mock.calls[1][0]);
+    expect(deps.accepted).toHaveBeenCalledTimes(1);
+  });
+
+  it('a login-state code neither offers a retry nor is accepted', async () => {
+    const { flow, deps } = flowWith([{ code: 201, msg: '登录状态已失效' }], []);
+    await flow.start('user', build);
+    expect(deps.askRetry).not.toHaveBeenCalled();
+    expect(deps.accepted).not.toHaveBeenCalled();
+  });
+
+  it.each<[HandInOrigin, boolean, boolean, boolean]>([
+    // origin, finished after "取消", next hand-in sends the same answers, page left
+    ['user', false, false, false],
+    ['forced', true, true, false],
+    ['exit', true, true, true],
+  ])('declining the retry after a %s hand-in', async (origin, finished, same, left) => {
+    const { flow, deps } = flowWith([{ code: 500, msg: 'x' }, { code: 200 }], [false]);
+    await flow.start(origin, build);
+    expect(flow.finished).toBe(finished);
+    expect(deps.leave).toHaveBeenCalledTimes(left ? 1 : 0);
+    await flow.start('user', build);
+    const [first, second] = deps.save.mock.calls.map((c) => c[0]);
+    expect(second === first).toBe(same);
+    expect(deps.accepted).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,32 @@
+import { useReducer, useState } from 'react';
+import type { AnswerItemModel } from '@/common/models/answer_item.model';
+import { Answers, AnswersController } from '@/common/widgets/answers/answers';
+import { AppBar } from './app_bar';
+
+/**
+ * "解析结果": the given questions with the correct answers, the wrong options and the hint, for
+ * reading only.
+ */
+export function AnswerReview({ questions, onBack }: { questions: AnswerItemModel[]; onBack: () => void }) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [answersController] = useState(
+    () =>
+      new AnswersController({
+        dataSource: questions,
+        enabled: false,
+        showAnswer: true,
+        showErrOption: true,
+        showHint: true,
+        onChange: () => {},
+        onIndexChange: () => rebuild(),
+      }),
+  );
+  return (
+    <div className="exams-page exams-page--grey">
+      <AppBar title="解析结果" image height={56} onBack={onBack} />
+      <div className="practice-body">
+        <Answers controller={answersController} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,82 @@
+import { UserMistakesController } from '@/api/modules/user/controllers/user_mistakes.controller';
+import type { AnswerItemModel } from '@/common/models/answer_item.model';
+import { font_size3, font_size4 } from '@/common/styles/font_size';
+import { sp } from '@/common/styles/scale';
+import { AntIcon } from '@/common/widgets/ant_design_icons';
+import { HtmlView } from '@/common/widgets/html_view';
+import { PagedListView } from '@/common/widgets/paged_list/paged_list_view';
+import { usePagedList } from '@/common/widgets/paged_list/use_paged_list';
+import { AppBar } from '@/pages/exams/app_bar';
+import { askDialog } from '@/pages/exams/exam_dialogs';
+import { usePageLayers } from '@/pages/exams/page_layers';
+import { AnswerReview } from '@/pages/exams/start_exercise_review';
+import { showToast } from '@/platform/toast';
+import { useWillPop } from '@/routes/route_context';
+import { questionTypeName, withStem } from './user_mistakes_rules';
+import './user_mistakes.css';
+
+/**
+ * "我的错题": the questions the user answered wrongly, page by page; a row opens its review, its
+ * delete icon removes it from the book.
+ */
+export function UserMistakes() {
+  // Rows with a blank stem are left out after counting, so a page that lost some to the filter
+  // still tells that more pages follow.
+  const list = usePagedList<AnswerItemModel>({
+    load: (page) => UserMistakesController.getMistakes(page, { keepBlank: true }),
+    keep: withStem,
+  });
+  const layers = usePageLayers();
+  useWillPop(() => !layers.back());
+
+  const review = (item: AnswerItemModel) =>
+    void layers.open((close) => <AnswerReview questions={[item]} onBack={() => close()} />);
+
+  const remove = async (item: AnswerItemModel) => {
+    if ((await askDialog('确认删除该题吗?', '确定')) !== true) return;
+    let reply: Awaited<ReturnType<typeof UserMistakesController.deleteMistakes>>;
+    try {
+      reply = await UserMistakesController.deleteMistakes(item.id ?? 0);
+    } catch {
+      return; // The client has shown why.
+    }
+    if (typeof reply.msg === 'string' && reply.msg !== '') showToast(reply.msg);
+    if (reply.code === 200) list.setRows(list.rows.filter((row) => row !== item));
+  };
+
+  return (
+    <div className="exams-page exams-page--grey mistakes">
+      <AppBar title="我的错题" />
+      <PagedListView
+        list={list}
+        rowKey={(item, i) => item.id ?? `row-${i}`}
+        renderRow={(item) => (
+          <div className="mistake-row" style={{ padding: `${sp(12)}px ${sp(15)}px` }}>
+            <button
+              type="button"
+              className="mistake-row__body"
+              onClick={() => review(item)}
+              style={{ width: sp(320) }}
+            >
+              <HtmlView className="mistake-row__title" html={item.title} style={{ fontSize: font_size3() }} />
+              <span style={{ fontSize: font_size4(), marginTop: sp(6), display: 'block' }}>
+                <span style={{ color: '#8E9094' }}>题目类型: </span>
+                <span style={{ color: '#F44336' }}>{questionTypeName(item.type)}</span>
+              </span>
+            </button>
+            <button
+              type="button"
+              className="mistake-row__delete"
+              aria-label="删除"
+              onClick={() => void remove(item)}
+              style={{ width: sp(30) }}
+            >
+              <AntIcon name="delete" color="#8E9094" size={sp(20)} />
+            </button>
+          </div>
+        )}
+      />
+      {layers.view}
+    </div>
+  );
+}

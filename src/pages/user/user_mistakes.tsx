@@ -1,4 +1,4 @@
-import { UserMistakesController } from '@/api/modules/user/controllers/user_mistakes.controller';
+import { UserController } from '@/api/modules/user/controllers/user.controller';
 import type { AnswerItemModel } from '@/common/models/answer_item.model';
 import { font_size3, font_size4 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
@@ -23,7 +23,7 @@ export function UserMistakes() {
   // Rows with a blank stem are left out after counting, so a page that lost some to the filter
   // still tells that more pages follow.
   const list = usePagedList<AnswerItemModel>({
-    load: (page) => UserMistakesController.getMistakes(page, { keepBlank: true }),
+    load: (page) => UserController.getMistakes(page, { keepBlank: true }),
     keep: withStem,
   });
   const layers = usePageLayers();
@@ -34,9 +34,9 @@ export function UserMistakes() {
 
   const remove = async (item: AnswerItemModel) => {
     if ((await askDialog('确认删除该题吗?', '确定')) !== true) return;
-    let reply: Awaited<ReturnType<typeof UserMistakesController.deleteMistakes>>;
+    let reply: Awaited<ReturnType<typeof UserController.deleteMistakes>>;
     try {
-      reply = await UserMistakesController.deleteMistakes(item.id ?? 0);
+      reply = await UserController.deleteMistakes(item.id ?? 0);
     } catch {
       return; // The client has shown why.
     }

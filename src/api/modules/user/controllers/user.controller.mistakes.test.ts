@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AnswerItemModel } from '@/common/models/answer_item.model';
 import { myDio } from '@/common/utils/my_dio';
-import { UserMistakesController } from './user_mistakes.controller';
+import { UserController } from './user.controller';
 
 vi.mock('@/common/utils/my_dio', () => ({ myDio: { post: vi.fn() } }));
 const post = vi.mocked(myDio.post);
@@ -21,12 +21,12 @@ const question = (id: number, stem?: string) => ({
 
 beforeEach(() => post.mockReset());
 
-describe('UserMistakesController', () => {
+describe('UserController', () => {
   it('asks for a page of 20 and converts with the user answers, leaving out blank stems', async () => {
     post.mockResolvedValue({
       data: { code: 200, msg: 'ok', data: [question(1, '题一'), question(2, '  '), question(3)] },
     });
-    const reply = await UserMistakesController.getMistakes(3);
+    const reply = await UserController.getMistakes(3);
     expect(post).toHaveBeenCalledWith('/index.php/appapi/v1/User/getUserErrQuestion', { page: 3, psize: 20 });
     const items = reply.data as AnswerItemModel[];
     expect(items.map((q) => q.id)).toEqual([1]);
@@ -36,14 +36,14 @@ describe('UserMistakesController', () => {
 
   it('keeps blank stems on request, so a list can count what the server sent', async () => {
     post.mockResolvedValue({ data: { code: 200, msg: 'ok', data: [question(1, '题一'), question(2, ' ')] } });
-    const reply = await UserMistakesController.getMistakes(1, { keepBlank: true });
+    const reply = await UserController.getMistakes(1, { keepBlank: true });
     expect((reply.data as AnswerItemModel[]).map((q) => q.id)).toEqual([1, 2]);
   });
 
   it('passes another code on and posts a deletion with the id', async () => {
     post.mockResolvedValue({ data: { code: 500, msg: '未知异常' } });
-    expect(await UserMistakesController.getMistakes(1)).toEqual({ code: 500, msg: '未知异常' });
-    expect(await UserMistakesController.deleteMistakes(9)).toEqual({ code: 500, msg: '未知异常' });
+    expect(await UserController.getMistakes(1)).toEqual({ code: 500, msg: '未知异常' });
+    expect(await UserController.deleteMistakes(9)).toEqual({ code: 500, msg: '未知异常' });
     expect(post).toHaveBeenLastCalledWith('/index.php/appapi/v1/user/delUserErrQuestion', { id: 9 });
   });
 });

@@ -1,7 +1,4 @@
-import { useEffect, useState } from 'react';
-import { ExamController } from '@/api/modules/exams/controllers/exam.controller';
 import { ExamsType } from '@/api/modules/exams/models/exams_type';
-import type { NewExamModel } from '@/api/modules/exams/models/new_exam.model';
 import { font_size2, font_size3, font_size4 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
 import { AntIcon } from '@/common/widgets/ant_design_icons';
@@ -12,6 +9,7 @@ import { AppBar } from './app_bar';
 import { showHintDialog } from './exam_dialogs';
 import { dateFormat, discipline, noticeFacts, startDecision } from './exam_info_rules';
 import './exam_road.css';
+import { useExamInfo } from './use_exam_info';
 
 const blue = '#3267F6';
 const grey = '#8E9094';
@@ -39,18 +37,7 @@ function TimePart({ seconds }: { seconds: number | undefined }) {
 
 /** The notice "考前提示" before an exam: its times, facts and rules, and "开始考试". */
 export function ExamInfo({ id, examsType }: { id: number; examsType: ExamsType }) {
-  const [examInfo, setExamInfo] = useState<NewExamModel | undefined>(undefined);
-
-  useEffect(() => {
-    let open = true;
-    ExamController.getExamInfo(id).then(
-      (row) => open && setExamInfo(row),
-      () => {},
-    );
-    return () => {
-      open = false;
-    };
-  }, [id]);
+  const examInfo = useExamInfo(id);
 
   const start = () => {
     switch (startDecision(examsType === ExamsType.simulation, examInfo)) {

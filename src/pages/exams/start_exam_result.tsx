@@ -1,7 +1,5 @@
-import { useEffect, useState } from 'react';
-import { ExamController } from '@/api/modules/exams/controllers/exam.controller';
+import { useState } from 'react';
 import type { ExamsType } from '@/api/modules/exams/models/exams_type';
-import type { NewExamModel } from '@/api/modules/exams/models/new_exam.model';
 import type { AnswerItemModel } from '@/common/models/answer_item.model';
 import { font_size2, font_size3, font_size4 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
@@ -15,6 +13,7 @@ import { dateFormat } from './exam_info_rules';
 import { usePageLayers } from './page_layers';
 import { ExamReview } from './start_exam_review';
 import { examScore, resultLists, retakeOffered, usedTimeText } from './start_exam_rules';
+import { useExamInfo } from './use_exam_info';
 
 const blue = '#3267F6';
 const red = '#F44336';
@@ -38,21 +37,10 @@ export function AnswerResult({
   duration,
   dataSource,
 }: { id: number; examsType: ExamsType } & ExamOutcome) {
-  const [examInfo, setExamInfo] = useState<NewExamModel | undefined>(undefined);
+  const examInfo = useExamInfo(id);
   const [now] = useState(() => Date.now());
   const layers = usePageLayers();
   useWillPop(() => !layers.back());
-
-  useEffect(() => {
-    let open = true;
-    ExamController.getExamInfo(id).then(
-      (row) => open && setExamInfo(row),
-      () => {},
-    );
-    return () => {
-      open = false;
-    };
-  }, [id]);
 
   const { correct, mistake, not } = resultLists(dataSource);
   const score = examScore(correct);

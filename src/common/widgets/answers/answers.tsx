@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import type { AnswerItemModel, Options } from '@/common/models/answer_item.model';
-import { asBool, asInt, asMap } from '@/common/utils/json_read';
 import { eventChannel } from '@/common/utils/my_event_channel';
 import bgImage from '../../../../assets/images/bg.png';
 import { AnswerBlock } from './answer_block';
 import { HintSheet } from './hint_sheet';
 import { chooseOption, isSingleAnswer, judgeOption, showsAnswerBlock, typeBlank } from './judging';
 import { keyOf, Pager } from './pager';
+import { subscribePagerEvents } from './pager_events';
 import { QuestionCard, type RowTone } from './question_card';
 import './answers.css';
 
@@ -138,26 +138,7 @@ function AnswersView({ controller }: { controller: AnswersController }) {
     [controller],
   );
 
-  useEffect(() => {
-    eventChannel.sub<unknown>(AnswersEventName.onMove, (payload) => {
-      const target = asInt(asMap(payload)?.index);
-      if (target !== undefined) moveTo(target);
-    });
-    eventChannel.sub<unknown>(AnswersEventName.onNext, () => {
-      if (shown.current + 1 < controller.dataSource.length) moveTo(shown.current + 1);
-    });
-    eventChannel.sub<unknown>(AnswersEventName.onCollect, (payload) => {
-      const item = controller.dataSource[controller.index];
-      if (!item) return;
-      item.collect = asBool(asMap(payload)?.collect);
-      controller.onChange(controller.index, item);
-    });
-    return () => {
-      eventChannel.cancel(AnswersEventName.onMove);
-      eventChannel.cancel(AnswersEventName.onNext);
-      eventChannel.cancel(AnswersEventName.onCollect);
-    };
-  }, [controller, moveTo]);
+  useEffect(() => subscribePagerEvents(AnswersEventName, controller, moveTo, shown), [controller, moveTo]);
 
   const onItemChange = (position: number) => (item: AnswerItemModel) => {
     controller.onChange(position, item);

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import type { AnswerItemModel, Options } from '@/common/models/answer_item.model';
-import { asBool, asInt, asMap } from '@/common/utils/json_read';
 import { eventChannel } from '@/common/utils/my_event_channel';
 import bgImage from '../../../../assets/images/bg.png';
 import { chooseOption, judgeOption, typeBlank } from './judging';
 import { keyOf, Pager } from './pager';
+import { subscribePagerEvents } from './pager_events';
 import { QuestionCard, type RowTone } from './question_card';
 import './answers.css';
 
@@ -154,19 +154,7 @@ function AnswersPlusView({ controller }: { controller: AnswersPlusController }) 
 
   useEffect(() => {
     const pending = timers.current;
-    eventChannel.sub<unknown>(AnswersPlusEventName.onMove, (payload) => {
-      const target = asInt(asMap(payload)?.index);
-      if (target !== undefined) moveTo(target);
-    });
-    eventChannel.sub<unknown>(AnswersPlusEventName.onNext, () => {
-      if (shown.current + 1 < controller.dataSource.length) moveTo(shown.current + 1);
-    });
-    eventChannel.sub<unknown>(AnswersPlusEventName.onCollect, (payload) => {
-      const item = controller.dataSource[controller.index];
-      if (!item) return;
-      item.collect = asBool(asMap(payload)?.collect);
-      controller.onChange(controller.index, item);
-    });
+    const cancelMoves = subscribePagerEvents(AnswersPlusEventName, controller, moveTo, shown);
     eventChannel.sub<AnswerItemModel | undefined>(AnswersPlusEventName.onConfirm, (record) => {
       if (record?.confirm !== true) return;
       if (reach.current >= controller.dataSource.length) return;
@@ -182,7 +170,8 @@ function AnswersPlusView({ controller }: { controller: AnswersPlusController }) 
     return () => {
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
-      for (const name of Object.values(AnswersPlusEventName)) eventChannel.cancel(name);
+      cancelMoves();
+      eventChannel.cancel(AnswersPlusEventName.onConfirm);
     };
   }, [controller, moveTo]);
 

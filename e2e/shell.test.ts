@@ -49,6 +49,39 @@ describe('the app shell', () => {
   });
 });
 
+describe('the page stack', () => {
+  it('slides a pushed page in from the right in 300 ms, and keeps the state of the page below', async () => {
+    const { page } = await openApp(standIn);
+    await pushRoute(page, '/Login');
+    const login = topPage(page);
+    await expect.poll(() => login.getAttribute('data-route')).toBe('/Login');
+    const idCard = login.getByPlaceholder('请输入身份证号');
+    await idCard.fill('340404198503122010');
+
+    await pushRoute(page, '/Register');
+    const register = page.locator('.route-page[data-route="/Register"]');
+    expect(await register.evaluate((el) => getComputedStyle(el).transition)).toBe('transform 0.3s linear');
+    await expect
+      .poll(() => register.evaluate((el) => getComputedStyle(el).transform))
+      .toBe('matrix(1, 0, 0, 1, 0, 0)');
+
+    await pressBack(page);
+    // Popping runs the same slide backwards, then the page is gone.
+    await expect.poll(() => register.count()).toBe(0);
+    await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('/Login');
+    expect(await topPage(page).getByPlaceholder('请输入身份证号').inputValue()).toBe('340404198503122010');
+  });
+
+  it('pushes nothing for a name that is not in the route table', async () => {
+    const { page } = await openApp(standIn);
+    await pushRoute(page, '/NoSuchPage');
+    await pushRoute(page, '/Login');
+    expect(
+      await page.locator('.route-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route'))),
+    ).toEqual(['/layout', '/Login']);
+  });
+});
+
 describe('scaling', () => {
   it.each([
     [375, 667, '1'],
@@ -58,6 +91,13 @@ describe('scaling', () => {
     await expect
       .poll(() => page.evaluate(() => document.documentElement.style.getPropertyValue('--sp').trim()))
       .toBe(expected);
+  });
+
+  it('draws a font_size3 text at 30 px on a 750 × 1334 screen', async () => {
+    const { page } = await openApp(standIn, { viewport: { width: 750, height: 1334 } });
+    await topPage(page).locator('.adm-tab-bar-item-title', { hasText: '考试' }).tap();
+    const title = topPage(page).locator('.exams-card__title', { hasText: '每月一考' });
+    await expect.poll(() => title.evaluate((el) => getComputedStyle(el).fontSize)).toBe('30px');
   });
 
   it('keeps text sizes when the browser’s default font size is larger', async () => {

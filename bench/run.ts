@@ -6,13 +6,16 @@
  *    sent with a plain axios instance.
  * 2. Saving 1,000 rows into "inform" one by one by the update-else-insert rule, beside one batched
  *    transaction of the same rows — on the real SQLite engine, in memory.
+ * 3. A production build's first load and the exams tab's chunk (with the chart library), gzipped.
  *
  * The app's modules are loaded through Vite's module runner, so the build-time settings
  * (import.meta.env, the package constants, the "@/" alias) apply exactly as in the app.
  */
+import { spawnSync } from 'node:child_process';
 import axios from 'axios';
 import { createServerModuleRunner, createServer as createVite } from 'vite';
 import { createStandIn } from '../devserver/server';
+import { chunkSizes, printChunkSizes } from './chunk_sizes';
 
 const requestCount = Number(process.env.BENCH_REQUESTS ?? 2000);
 const concurrency = Number(process.env.BENCH_CONCURRENCY ?? 8);
@@ -123,6 +126,15 @@ async function main(): Promise<void> {
     await vite.close();
     await standIn.close();
   }
+  const build = spawnSync(
+    process.execPath,
+    ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'],
+    {
+      stdio: 'inherit',
+    },
+  );
+  if (build.status !== 0) throw new Error('vite build failed');
+  printChunkSizes(chunkSizes('dist'));
 }
 
 main().catch((error: unknown) => {

@@ -1,6 +1,5 @@
 import {
   AddOutline,
-  AppOutline,
   ArrowsAltOutline,
   BellOutline,
   CheckCircleFill,
@@ -13,7 +12,6 @@ import {
   EditSOutline,
   ExclamationCircleOutline,
   EyeOutline,
-  FileOutline,
   FileWrongOutline,
   FillinOutline,
   GiftOutline,
@@ -35,18 +33,17 @@ import {
   SoundOutline,
   StarOutline,
   StopOutline,
-  TextOutline,
-  TravelOutline,
   UnlockOutline,
   UnorderedListOutline,
-  UserOutline,
 } from 'antd-mobile-icons';
 import type { ComponentType, CSSProperties } from 'react';
+import { TabBarIcons } from './tab_bar_icons';
 
 type IconComponent = ComponentType<{ style?: CSSProperties; className?: string }>;
 
 /** The app's 41 glyphs, each drawn by a glyph of antd-mobile's icon set. */
 export const AntDesignIcons = {
+  ...TabBarIcons,
   close_circle_fill: CloseCircleFill,
   pause: StopOutline,
   question_circle: QuestionCircleOutline,
@@ -61,21 +58,16 @@ export const AntDesignIcons = {
   unlock_fill: LockOutline,
   unlock: UnlockOutline,
   like: LikeOutline,
-  home: AppOutline,
   bell: BellOutline,
   bulb: ExclamationCircleOutline,
   delete: DeleteOutline,
-  file_text: TextOutline,
   file_unknown: FileWrongOutline,
   file_done: FillinOutline,
   book: ContentOutline,
   mobile: PhoneFill,
-  shortcut: TravelOutline,
-  user: UserOutline,
   expend: ArrowsAltOutline,
   compress: ShrinkOutline,
   table: UnorderedListOutline,
-  detail: FileOutline,
   plus: AddOutline,
   swap_right: RedoOutline,
   eye: EyeOutline,

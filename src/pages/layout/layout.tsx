@@ -1,7 +1,7 @@
 import { TabBar } from 'antd-mobile';
 import { type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { eventChannel } from '@/common/utils/my_event_channel';
-import { AntIcon } from '@/common/widgets/ant_design_icons';
+import { type TabBarIconName, TabBarIcons } from '@/common/widgets/tab_bar_icons';
 import { exitApp } from '@/platform/app';
 import { showToast } from '@/platform/toast';
 import { useWillPop } from '@/routes/route_context';
@@ -54,14 +54,18 @@ export function Layout({ defaultIndex }: { defaultIndex?: number }) {
           <TabBar.Item
             key={String(i)}
             title={tab.label}
-            icon={(active: boolean) => (
-              <AntIcon name={tab.icon} color={active ? '#3267F6' : 'rgba(0, 0, 0, 0.54)'} />
-            )}
+            icon={(active: boolean) => <TabIcon name={tab.icon} active={active} />}
           />
         ))}
       </TabBar>
     </div>
   );
+}
+
+/** A tab's glyph: the primary colour when selected, 54 % black otherwise. */
+function TabIcon({ name, active }: { name: TabBarIconName; active: boolean }) {
+  const Glyph = TabBarIcons[name];
+  return <Glyph style={{ color: active ? '#3267F6' : 'rgba(0, 0, 0, 0.54)' }} />;
 }
 
 /** One tab page; hidden tabs keep their layout, state and scroll positions. */

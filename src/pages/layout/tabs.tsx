@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import type { AntDesignIconName } from '@/common/widgets/ant_design_icons';
+import type { TabBarIconName } from '@/common/widgets/tab_bar_icons';
 import { ExamsTab } from '@/pages/exams/exams_tab';
 
 export interface LayoutTab {
   label: string;
-  icon: AntDesignIconName;
+  icon: TabBarIconName;
   /** Builds the tab's page; the user centre is given the selected index on every rebuild. */
   render: (selectedIndex: number) => ReactNode;
 }

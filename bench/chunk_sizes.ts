@@ -7,13 +7,10 @@
  *
  * or from bench/run.ts: `printChunkSizes(chunkSizes('dist'))`.
  */
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
-
-/** The first load's budget, gzipped. */
-export const firstLoadBudgetKiB = 170;
+import { firstLoadBudgetKiB, firstLoadFiles, gzipKiB, staticClosure } from '../scripts/chunk_graph.mjs';
 
 export interface ChunkSizes {
   /** The first load, gzipped KiB, and its files. */
@@ -29,58 +26,18 @@ export interface ChunkSizes {
   chartInFirstLoad: boolean;
 }
 
-const gzipKiB = (file: string) => gzipSync(readFileSync(file)).length / 1024;
-
 /** A text only the chart library's code holds. */
 const chartMarker = "can't acquire context from the given item";
 
-function fileOf(dist: string, address: string, from: string): string {
-  const clean = address.split(/[?#]/)[0];
-  return clean.startsWith('/') ? join(dist, clean) : resolve(dirname(from), clean);
-}
-
-function staticImports(dist: string, file: string): string[] {
-  const code = readFileSync(file, 'utf8');
-  const found = new Set<string>();
-  const patterns = [
-    /(?:^|[;}\s])import\s*(?:[\w$*{}\s,]+?\s*from\s*)?["']([^"']+\.m?js)["']/g,
-    /(?:^|[;}\s])export\s*(?:\*|\{[^}]*\})\s*from\s*["']([^"']+\.m?js)["']/g,
-  ];
-  for (const pattern of patterns) {
-    for (const match of code.matchAll(pattern)) found.add(fileOf(dist, match[1], file));
-  }
-  return [...found];
-}
-
-/** A file and everything it imports statically, transitively. */
-function closure(dist: string, roots: string[]): Set<string> {
-  const seen = new Set<string>();
-  const queue = [...roots];
-  while (queue.length > 0) {
-    const file = queue.shift()!;
-    if (seen.has(file) || !existsSync(file)) continue;
-    seen.add(file);
-    queue.push(...staticImports(dist, file));
-  }
-  return seen;
-}
-
 export function chunkSizes(distFolder = 'dist'): ChunkSizes {
   const dist = resolve(distFolder);
-  const indexFile = join(dist, 'index.html');
-  if (!existsSync(indexFile)) throw new Error(`${indexFile} is missing: build the app first`);
-  const html = readFileSync(indexFile, 'utf8');
-  const roots = [
-    ...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g),
-    ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
-  ].map((m) => fileOf(dist, m[1], indexFile));
-  const firstLoad = closure(dist, roots);
+  const firstLoad = firstLoadFiles(dist);
 
   const assets = join(dist, 'assets');
   const examsChunk = readdirSync(assets).find((n) => /^exams-[\w-]+\.js$/.test(n));
   if (!examsChunk) throw new Error('no exams tab chunk (assets/exams-*.js) in the build');
   const examsFile = join(assets, examsChunk);
-  const examsTab = [...closure(dist, [examsFile])].filter((f) => !firstLoad.has(f));
+  const examsTab = [...staticClosure(dist, [examsFile])].filter((f) => !firstLoad.has(f));
 
   const sum = (files: Iterable<string>) => [...files].reduce((n, f) => n + gzipKiB(f), 0);
   return {

@@ -3,61 +3,20 @@
  * fetches (the entry chunk of index.html and everything it imports statically), checked against
  * the budget, then every other chunk. Usage: node scripts/build_report.mjs [dist folder]
  */
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { readdirSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { firstLoadBudgetKiB as budgetKiB, firstLoadFiles, gzipKiB } from './chunk_graph.mjs';
 import { root } from './common.mjs';
 
-const budgetKiB = 170;
 const dist = resolve(root, process.argv[2] ?? 'dist');
-const indexFile = join(dist, 'index.html');
-if (!existsSync(indexFile)) {
-  console.error(`build report: ${relative(root, indexFile)} is missing; run "vite build" first.`);
-  process.exit(1);
-}
-
-const gzipKiB = (file) => gzipSync(readFileSync(file)).length / 1024;
 const fmt = (kib) => `${kib.toFixed(1).padStart(7)} KiB`;
 
-/** The file an address in the built app names ("/assets/x.js" or relative to `from`). */
-function fileOf(address, from) {
-  const clean = address.split(/[?#]/)[0];
-  return clean.startsWith('/') ? join(dist, clean) : resolve(dirname(from), clean);
-}
-
-/** Static imports and re-exports of a chunk; `import("…")` is a later load and is left out. */
-function staticImports(file) {
-  const code = readFileSync(file, 'utf8');
-  const found = new Set();
-  const patterns = [
-    /(?:^|[;}\s])import\s*(?:[\w$*{}\s,]+?\s*from\s*)?["']([^"']+\.m?js)["']/g,
-    /(?:^|[;}\s])export\s*(?:\*|\{[^}]*\})\s*from\s*["']([^"']+\.m?js)["']/g,
-  ];
-  for (const pattern of patterns) {
-    for (const match of code.matchAll(pattern)) found.add(fileOf(match[1], file));
-  }
-  return [...found];
-}
-
-const html = readFileSync(indexFile, 'utf8');
-const entries = [...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)].map((m) =>
-  fileOf(m[1], indexFile),
-);
-const preloads = [...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)].map((m) =>
-  fileOf(m[1], indexFile),
-);
-if (entries.length === 0) {
-  console.error('build report: index.html has no module script.');
+let firstLoad;
+try {
+  firstLoad = firstLoadFiles(dist);
+} catch (error) {
+  console.error(`build report: ${error.message}; run "vite build" first.`);
   process.exit(1);
-}
-
-const firstLoad = new Set();
-const queue = [...entries, ...preloads];
-while (queue.length > 0) {
-  const file = queue.shift();
-  if (firstLoad.has(file) || !existsSync(file)) continue;
-  firstLoad.add(file);
-  queue.push(...staticImports(file));
 }
 
 const listFiles = (dir) =>

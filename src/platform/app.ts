@@ -30,3 +30,8 @@ export function makeStatusBarTransparent(): void {
   void StatusBar.setOverlaysWebView({ overlay: true });
   void StatusBar.setBackgroundColor({ color: '#00000000' });
 }
+
+/** Loads the app again from the server (after a new version replaced the page chunks, say). */
+export function reloadApp(): void {
+  window.location.reload();
+}

@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { memo, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { PageErrorBoundary } from '@/common/widgets/page_error_boundary';
 import { navigatorKey, type RouteEntry } from './navigator';
 import { RouteIdContext } from './route_context';
 import './navigator_view.css';
@@ -61,7 +62,9 @@ const RoutePage = memo(function RoutePage({
       inert={!alive || covered || undefined}
     >
       <RouteIdContext.Provider value={entry.id}>
-        <Suspense fallback={<SpinLoading className="route-page__loading" />}>{entry.element}</Suspense>
+        <PageErrorBoundary>
+          <Suspense fallback={<SpinLoading className="route-page__loading" />}>{entry.element}</Suspense>
+        </PageErrorBoundary>
       </RouteIdContext.Provider>
     </div>
   );

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { navigatorKey, type WillPopHandler } from '@/routes/navigator';
 
 /**
@@ -20,4 +21,11 @@ export function holdBackAction(onBack: () => void): () => void {
   return () => {
     if (top.willPop === handler) navigatorKey.setWillPop(top.id, previous);
   };
+}
+
+/** While `active`, the back action goes to `onBack` (a sheet or dialog closing) instead of the page. */
+export function useHoldBack(active: boolean, onBack: () => void): void {
+  const latest = useRef(onBack);
+  latest.current = onBack;
+  useEffect(() => (active ? holdBackAction(() => latest.current()) : undefined), [active]);
 }

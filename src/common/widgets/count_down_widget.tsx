@@ -51,7 +51,7 @@ export function CountDownWidget({
 
   if (finishText !== '') return <div className="count-down">{finishText}</div>;
   return (
-    <div className="count-down" style={{ display: 'flex', alignItems: 'center' }}>
+    <div className="count-down" style={{ display: 'inline-flex', alignItems: 'center' }}>
       {leading}
       <span className="count-down__time">{formatCount(left)}</span>
       {trailing}

@@ -1,6 +1,7 @@
 import { TabBar } from 'antd-mobile';
 import { type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { eventChannel } from '@/common/utils/my_event_channel';
+import { PageErrorBoundary } from '@/common/widgets/page_error_boundary';
 import { type TabBarIconName, TabBarIcons } from '@/common/widgets/tab_bar_icons';
 import { exitApp } from '@/platform/app';
 import { showToast } from '@/platform/toast';
@@ -75,7 +76,9 @@ function TabPane({ selected, children }: { selected: boolean; children: ReactNod
       className={selected ? 'layout__tab layout__tab--selected' : 'layout__tab'}
       aria-hidden={!selected || undefined}
     >
-      <Suspense fallback={null}>{children}</Suspense>
+      <PageErrorBoundary>
+        <Suspense fallback={null}>{children}</Suspense>
+      </PageErrorBoundary>
     </div>
   );
 }

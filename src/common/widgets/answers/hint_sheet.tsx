@@ -1,6 +1,7 @@
 import { Popup } from 'antd-mobile';
 import { font_size2 } from '@/common/styles/font_size';
 import { AntDesignIcons } from '@/common/widgets/ant_design_icons';
+import { useHoldBack } from '@/common/widgets/back_guard';
 import { HtmlView } from '@/common/widgets/html_view';
 
 /** The bottom sheet of " 查看提示": half the screen below its top inset, the analysis scrollable. */
@@ -13,6 +14,7 @@ export function HintSheet({
   analysis?: string;
   onClose: () => void;
 }) {
+  useHoldBack(visible, onClose);
   return (
     <Popup
       visible={visible}

@@ -129,6 +129,8 @@ const monthlyEnded: SampleExam[] = [
     name: '2024年4月安全生产月度考试',
     paper_id: 1,
     ...ended,
+    start_time: endedFrom - 86400 * 30,
+    end_time: endedTo - 86400 * 31,
     addtime: endedFrom - 86400 * 30,
   }),
 ];

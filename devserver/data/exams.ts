@@ -51,12 +51,12 @@ const endedTo = at('2024-05-31T18:00:00');
 
 type ExamSpec = Partial<SampleExam> & Pick<SampleExam, 'id' | 'name'>;
 
-function exam(spec: ExamSpec): SampleExam {
+function exam(fields: ExamSpec): SampleExam {
   return {
     d_id: 3,
     pid: 0,
     class_id: 0,
-    m_test_id: spec.id * 10,
+    m_test_id: fields.id * 10,
     paper_id: 2,
     paper_type: 1,
     address: '线上',
@@ -73,14 +73,14 @@ function exam(spec: ExamSpec): SampleExam {
     sorts: 0,
     status: 1,
     // Lower ids are newer, so the first exams lead the lists.
-    addtime: runningFrom - spec.id * 60,
+    addtime: runningFrom - fields.id * 60,
     item_type: 1,
     cut_screen_type: 2,
     cut_screen_num: 0,
     cut_screen_time: 0,
     userTestStatus: 1,
     isMakeUp: 0,
-    ...spec,
+    ...fields,
   };
 }
 

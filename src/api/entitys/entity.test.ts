@@ -35,8 +35,8 @@ const expectedTables: Record<string, string> = {
   exercise_question: 'id INTEGER PRIMARY KEY, questions text',
 };
 
-function columnsOf(spec: string) {
-  return spec.split(', ').map((c) => {
+function columnsOf(columns: string) {
+  return columns.split(', ').map((c) => {
     const [name, type, ...rest] = c.split(' ');
     return { name, type: type.toUpperCase(), pk: rest.length > 0 ? 1 : 0 };
   });
@@ -77,11 +77,11 @@ describe('a new file', () => {
   it('gets the fourteen tables, in order, with exactly their columns, and user_version 51', async () => {
     await openRaw();
     expect(ddl().map((s) => s.match(/^CREATE TABLE (\w+)/)?.[1])).toEqual(Object.keys(expectedTables));
-    for (const [table, spec] of Object.entries(expectedTables)) {
+    for (const [table, columns] of Object.entries(expectedTables)) {
       const info = raw
         .selectObjects(`PRAGMA table_info(${table})`)
         .map(({ name, type, pk }) => ({ name, type: String(type).toUpperCase(), pk }));
-      expect(info, table).toEqual(columnsOf(spec));
+      expect(info, table).toEqual(columnsOf(columns));
     }
     expect(raw.selectValue('PRAGMA user_version')).toBe(51);
     expect(sent.find((r) => r.op === 'execute' && r.sql === 'BEGIN EXCLUSIVE')).toBeTruthy();

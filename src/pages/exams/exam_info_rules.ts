@@ -1,20 +1,22 @@
 import dayjs from 'dayjs';
+import type { NewExamModel } from '@/api/modules/exams/models/new_exam.model';
 
 /** The columns of an exam row that the pre-exam notice reads. */
-export interface NoticeRow {
-  start_time?: number;
-  end_time?: number;
-  duration?: number;
-  passing_mark?: number;
-  test_num_type?: number;
-  surplus_test_num?: number;
-  test_num?: number;
-  type?: number;
-  cut_screen_num?: number;
-  cut_screen_time?: number;
-  address?: string;
-  is_pass?: boolean;
-}
+export type NoticeRow = Pick<
+  NewExamModel,
+  | 'start_time'
+  | 'end_time'
+  | 'duration'
+  | 'passing_mark'
+  | 'test_num_type'
+  | 'surplus_test_num'
+  | 'test_num'
+  | 'type'
+  | 'cut_screen_num'
+  | 'cut_screen_time'
+  | 'address'
+  | 'is_pass'
+>;
 
 /** A value printed into a text as the notice prints it: an absent value reads "null". */
 const shown = (value: unknown): string => (value === undefined || value === null ? 'null' : String(value));

@@ -19,17 +19,8 @@ export function ReviewBar({ onBack }: { onBack: () => void }) {
 /** The exam page's review of the attempt just handed in: answers, judgements and hints, read-only. */
 export function ExamReview({ dataSource, onBack }: { dataSource: AnswerItemModel[]; onBack: () => void }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [controller] = useState(
-    () =>
-      new AnswersController({
-        dataSource,
-        enabled: false,
-        onChange: () => {},
-        onIndexChange: () => rebuild(),
-        showAnswer: true,
-        showErrOption: true,
-        showHint: true,
-      }),
+  const [controller] = useState(() =>
+    AnswersController.review(dataSource, { onIndexChange: () => rebuild(), showHint: true }),
   );
   return (
     <div className="review-page">

@@ -9,17 +9,8 @@ import { AppBar } from './app_bar';
  */
 export function AnswerReview({ questions, onBack }: { questions: AnswerItemModel[]; onBack: () => void }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [answersController] = useState(
-    () =>
-      new AnswersController({
-        dataSource: questions,
-        enabled: false,
-        showAnswer: true,
-        showErrOption: true,
-        showHint: true,
-        onChange: () => {},
-        onIndexChange: () => rebuild(),
-      }),
+  const [answersController] = useState(() =>
+    AnswersController.review(questions, { onIndexChange: () => rebuild(), showHint: true }),
   );
   return (
     <div className="exams-page exams-page--grey">

@@ -18,13 +18,8 @@ export function UserAnswer({ id, recordId, onBack }: { id: number; recordId: num
     const reply = await ExamController.getExamResult(id, recordId);
     if (reply.code !== 200) throw reply;
     const dataSource = (reply.data as AnswerItemModel[] | undefined) ?? [];
-    controller.current = new AnswersController({
-      dataSource,
-      enabled: false,
-      onChange: () => {},
+    controller.current = AnswersController.review(dataSource, {
       onIndexChange: () => rebuild(),
-      showAnswer: true,
-      showErrOption: true,
       showHint: false,
     });
     rebuild();

@@ -56,6 +56,22 @@ export class AnswersController {
     this.onIndexChange = args.onIndexChange;
   }
 
+  /** A read-only review: answers and wrong choices shown, nothing can be changed. */
+  static review(
+    dataSource: AnswerItemModel[],
+    { onIndexChange, showHint }: { onIndexChange: (index: number) => void; showHint: boolean },
+  ): AnswersController {
+    return new AnswersController({
+      dataSource,
+      enabled: false,
+      onChange: () => {},
+      onIndexChange,
+      showAnswer: true,
+      showErrOption: true,
+      showHint,
+    });
+  }
+
   /** Animates the view to question `index`. */
   onMove(index: number): void {
     eventChannel.emit(AnswersEventName.onMove, { index });

@@ -1,7 +1,8 @@
 import { useState } from 'react';
+import { AppBar } from '@/common/widgets/app_bar';
 import { PageLoading } from '@/common/widgets/page_loading';
-import { AppBar } from './app_bar';
 import { placeholderLoad } from './placeholder_load';
+import './exams_pages.css';
 
 /** A placeholder for an answer list. */
 export function AnswerList() {

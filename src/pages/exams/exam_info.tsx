@@ -1,13 +1,14 @@
 import { ExamsType } from '@/api/modules/exams/models/exams_type';
 import { font_size2, font_size3, font_size4 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
+import { dateFormat } from '@/common/utils/date_format';
 import { AntIcon } from '@/common/widgets/ant_design_icons';
+import { AppBar } from '@/common/widgets/app_bar';
 import { showToast } from '@/platform/toast';
 import { navigatorKey } from '@/routes/navigator';
 import { RoutesName } from '@/routes/routes_name';
-import { AppBar } from './app_bar';
 import { showHintDialog } from './exam_dialogs';
-import { dateFormat, discipline, noticeFacts, startDecision } from './exam_info_rules';
+import { discipline, noticeFacts, startDecision } from './exam_info_rules';
 import './exam_road.css';
 import { useExamInfo } from './use_exam_info';
 

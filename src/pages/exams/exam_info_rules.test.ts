@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { dateFormat, discipline, type NoticeRow, noticeFacts, startDecision } from './exam_info_rules';
+import { dateFormat } from '@/common/utils/date_format';
+import { discipline, type NoticeRow, noticeFacts, startDecision } from './exam_info_rules';
 
 const row: NoticeRow = {
   duration: 90,

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import type { NewExamModel } from '@/api/modules/exams/models/new_exam.model';
 
 /** The columns of an exam row that the pre-exam notice reads. */
@@ -20,11 +19,6 @@ export type NoticeRow = Pick<
 
 /** A value printed into a text as the notice prints it: an absent value reads "null". */
 const shown = (value: unknown): string => (value === undefined || value === null ? 'null' : String(value));
-
-/** The instant of `milliseconds` in local time, in a date pattern such as "yyyy-MM-dd HH:mm" or "MM月dd日". */
-export function dateFormat(milliseconds: number, pattern: string): string {
-  return dayjs(milliseconds).format(pattern.replace(/yyyy/g, 'YYYY').replace(/dd/g, 'DD'));
-}
 
 /** Whole minutes of a duration in seconds, truncated (90 s is 1 minute). */
 export const durationMinutes = (row: NoticeRow | undefined): number => Math.trunc((row?.duration ?? 0) / 60);

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { dateFormat } from '@/common/utils/date_format';
 
 /** Tab numbers as the list requests send them. */
 export const RUNNING_TAB = 1;
@@ -16,7 +16,7 @@ export interface ListRow {
 
 /** Unix seconds as "yyyy-MM-dd HH:mm" in local time; absent or 0 is empty. */
 export function listTime(seconds: number | undefined): string {
-  return seconds ? dayjs(seconds * 1000).format('YYYY-MM-DD HH:mm') : '';
+  return seconds ? dateFormat(seconds * 1000, 'yyyy-MM-dd HH:mm') : '';
 }
 
 /** The grey status of a running exam. */

@@ -2,13 +2,14 @@ import { Swiper, type SwiperRef, Tabs } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { font_size2, font_size3, font_size4, font_size5 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
+import { AppBar } from '@/common/widgets/app_bar';
 import { CustomUnderlineTabIndicator } from '@/common/widgets/custom_underline_tab_indicator';
 import { PageLoading } from '@/common/widgets/page_loading';
 import { apiBase } from '@/config';
 import { navigatorKey } from '@/routes/navigator';
 import { RoutesName } from '@/routes/routes_name';
-import { AppBar } from './app_bar';
 import { placeholderLoad } from './placeholder_load';
+import './exams_pages.css';
 
 const TAB_COUNT = 5;
 

@@ -3,11 +3,11 @@ import { ExamController } from '@/api/modules/exams/controllers/exam.controller'
 import type { ExamRecordModel } from '@/api/modules/exams/models/exam_record.model';
 import { font_size1, font_size3, font_size4 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
+import { dateFormat } from '@/common/utils/date_format';
+import { AppBar } from '@/common/widgets/app_bar';
 import { PagedListView } from '@/common/widgets/paged_list/paged_list_view';
 import { usePagedList } from '@/common/widgets/paged_list/use_paged_list';
 import { useWillPop } from '@/routes/route_context';
-import { AppBar } from './app_bar';
-import { dateFormat } from './exam_info_rules';
 import { usePageLayers } from './page_layers';
 import { UserAnswer } from './user_answer';
 import './exam_road.css';

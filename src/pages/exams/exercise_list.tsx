@@ -4,12 +4,13 @@ import type { ExerciseListModel } from '@/api/modules/exams/models/exercise_list
 import { font_size2, font_size3 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
 import { AntIcon } from '@/common/widgets/ant_design_icons';
+import { AppBar } from '@/common/widgets/app_bar';
 import { PagedListView } from '@/common/widgets/paged_list/paged_list_view';
 import { usePagedList } from '@/common/widgets/paged_list/use_paged_list';
 import { navigatorKey } from '@/routes/navigator';
 import { RoutesName } from '@/routes/routes_name';
-import { AppBar } from './app_bar';
 import { exerciseTypeName } from './practice_kind';
+import './exams_pages.css';
 
 /**
  * One level of the practice catalogue: a node with children opens the next level, any other

@@ -2,7 +2,7 @@ import { useReducer, useState } from 'react';
 import type { AnswerItemModel } from '@/common/models/answer_item.model';
 import { font_size1 } from '@/common/styles/font_size';
 import { Answers, AnswersController } from '@/common/widgets/answers/answers';
-import { AppBar } from './app_bar';
+import { AppBar } from '@/common/widgets/app_bar';
 
 /** The review title bar: "解析结果" over the header image. */
 export function ReviewBar({ onBack }: { onBack: () => void }) {

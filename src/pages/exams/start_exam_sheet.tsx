@@ -2,7 +2,7 @@ import type { AnswerItemModel } from '@/common/models/answer_item.model';
 import { font_size3, font_size4 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
 import { circle } from '@/common/widgets/answer_sheet_circle';
-import { AppBar } from './app_bar';
+import { AppBar } from '@/common/widgets/app_bar';
 import { unansweredCount } from './start_exam_rules';
 
 const grey = '#9E9E9E';

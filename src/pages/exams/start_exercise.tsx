@@ -8,11 +8,11 @@ import { sp } from '@/common/styles/scale';
 import { emptyFailure } from '@/common/utils/server_reply';
 import { Answers, AnswersController } from '@/common/widgets/answers/answers';
 import { AntIcon } from '@/common/widgets/ant_design_icons';
+import { AppBar, goBack } from '@/common/widgets/app_bar';
 import { PageLoading } from '@/common/widgets/page_loading';
 import { useLoadTask } from '@/common/widgets/use_load_task';
 import { navigatorKey } from '@/routes/navigator';
 import { useWillPop } from '@/routes/route_context';
-import { AppBar, goBack } from './app_bar';
 import { askDialog } from './exam_dialogs';
 import { usePageLayers } from './page_layers';
 import { exerciseTypeName } from './practice_kind';
@@ -22,6 +22,7 @@ import { AnswerReview } from './start_exercise_review';
 import { elapsedSeconds } from './start_exercise_rules';
 import { AnswerSheet } from './start_exercise_sheet';
 import './start_exercise.css';
+import './exams_pages.css';
 
 const PRACTICE_GROUP = 'practice';
 

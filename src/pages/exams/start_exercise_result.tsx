@@ -1,13 +1,14 @@
 import { Button } from 'antd-mobile';
-import dayjs from 'dayjs';
 import type { ExerciseType } from '@/api/modules/exams/models/exams_type';
 import type { AnswerItemModel } from '@/common/models/answer_item.model';
 import { font_size2, font_size3, font_size4 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
+import { dateFormat } from '@/common/utils/date_format';
+import { AppBar } from '@/common/widgets/app_bar';
 import { HtmlView } from '@/common/widgets/html_view';
-import { AppBar } from './app_bar';
 import { exerciseTypeName } from './practice_kind';
 import { formatElapsed, practiceResult } from './start_exercise_rules';
+import './exams_pages.css';
 
 const blue = '#3267F6';
 const red = '#F44336';
@@ -29,7 +30,7 @@ export function AnswerResult({
   onReview: () => void;
 }) {
   const r = practiceResult(questions);
-  const now = dayjs().format('YYYY-MM-DD HH:mm');
+  const now = dateFormat(Date.now(), 'yyyy-MM-dd HH:mm');
   return (
     <div className="exams-page exams-page--grey">
       <AppBar title="考试结果" onBack={onBack} />

@@ -1,7 +1,8 @@
 import { useReducer, useState } from 'react';
 import type { AnswerItemModel } from '@/common/models/answer_item.model';
 import { Answers, AnswersController } from '@/common/widgets/answers/answers';
-import { AppBar } from './app_bar';
+import { AppBar } from '@/common/widgets/app_bar';
+import './exams_pages.css';
 
 /**
  * "解析结果": the given questions with the correct answers, the wrong options and the hint, for

@@ -2,8 +2,9 @@ import type { AnswerItemModel } from '@/common/models/answer_item.model';
 import { font_size3, font_size4 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
 import { circle } from '@/common/widgets/answer_sheet_circle';
-import { AppBar } from './app_bar';
+import { AppBar } from '@/common/widgets/app_bar';
 import { sheetSummary } from './start_exercise_rules';
+import './exams_pages.css';
 
 const blue = '#3267F6';
 const grey = '#C8C9CC';

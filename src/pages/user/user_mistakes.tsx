@@ -3,10 +3,10 @@ import type { AnswerItemModel } from '@/common/models/answer_item.model';
 import { font_size3, font_size4 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
 import { AntIcon } from '@/common/widgets/ant_design_icons';
+import { AppBar } from '@/common/widgets/app_bar';
 import { HtmlView } from '@/common/widgets/html_view';
 import { PagedListView } from '@/common/widgets/paged_list/paged_list_view';
 import { usePagedList } from '@/common/widgets/paged_list/use_paged_list';
-import { AppBar } from '@/pages/exams/app_bar';
 import { askDialog } from '@/pages/exams/exam_dialogs';
 import { usePageLayers } from '@/pages/exams/page_layers';
 import { AnswerReview } from '@/pages/exams/start_exercise_review';
@@ -14,6 +14,7 @@ import { showToast } from '@/platform/toast';
 import { useWillPop } from '@/routes/route_context';
 import { questionTypeName, withStem } from './user_mistakes_rules';
 import './user_mistakes.css';
+import '@/pages/exams/exams_pages.css';
 
 /**
  * "我的错题": the questions the user answered wrongly, page by page; a row opens its review, its

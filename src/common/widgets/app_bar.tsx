@@ -6,13 +6,13 @@ import { font_size1 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
 import { navigatorKey } from '@/routes/navigator';
 import bgImage from '../../../assets/images/bg.png';
-import './exams_pages.css';
+import './app_bar.css';
 
 /** The back action of an app bar: the page's own will-pop rule decides, as for the back key. */
 export const goBack = (): void => void navigatorKey.maybePop();
 
 /**
- * The app bar of the exam and practice pages: primary colour (or the header image), a back
+ * The title bar of a routed page: primary colour (or the header image), a back
  * chevron, a centred white title.
  */
 export function AppBar({

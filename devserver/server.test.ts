@@ -7,7 +7,7 @@ import WebSocket from 'ws';
 import { handlerFileNames, type LoadedModuleFile, mergeModules } from './modules/index';
 import { asJsonReply } from './reply';
 import { createStandIn, type StandIn } from './server';
-import { issueToken, signedIn } from './sessions';
+import { issueToken, withUser } from './sessions';
 import { defaultSignSalt, signFor } from './signing';
 import { type ApiRequest, ok } from './types';
 
@@ -17,23 +17,21 @@ let resets = 0;
 /** Two files serving one module word, and the presence binding. */
 const fixtureModules: LoadedModuleFile[] = [
   {
-    module: 'user',
+    module: 'User',
     handlers: {
       esitPassword: (req: ApiRequest) => {
         seen.push(req);
         return ok({ echoed: req.body.id });
       },
-      whoAmI: (req: ApiRequest) => {
-        const who = signedIn(req);
-        return typeof who === 'number' ? ok({ id: who }) : who;
-      },
+      whoAmI: withUser((_req, who) => ok({ id: who })),
+      'user/getUserInfo': () => ok('lower-case word'),
     },
     reset: () => {
       resets += 1;
     },
   },
   {
-    module: 'user',
+    module: 'User',
     handlers: {
       jsonReply: () => asJsonReply(ok('json')),
       broken: () => {
@@ -46,7 +44,7 @@ const fixtureModules: LoadedModuleFile[] = [
     },
   },
   {
-    module: 'clientserver',
+    module: 'Clientserver',
     handlers: {
       bind: (req: ApiRequest) => {
         seen.push(req);
@@ -116,10 +114,10 @@ describe('API dispatch', () => {
 
   it('checks the signing fields of a GET in its query', async () => {
     const query = new URLSearchParams(Object.entries(signed({ id: '7' })).map(([k, v]) => [k, String(v)]));
-    const good = await call(standIn, `/index.php/appapi/v1/user/esitPassword?${query}`);
+    const good = await call(standIn, `/index.php/appapi/v1/User/esitPassword?${query}`);
     expect(await good.json()).toMatchObject({ code: 200, data: { echoed: '7' } });
     query.set('sign', '0'.repeat(32));
-    const bad = await call(standIn, `/index.php/appapi/v1/user/esitPassword?${query}`);
+    const bad = await call(standIn, `/index.php/appapi/v1/User/esitPassword?${query}`);
     expect(await bad.json()).toEqual({ code: 401, msg: '签名错误' });
   });
 
@@ -180,6 +178,19 @@ describe('API dispatch', () => {
       signed(),
       { code: 404, msg: '接口不存在' },
     ],
+    [
+      'a module word spelled with another capital',
+      '/index.php/appapi/v1/user/esitPassword',
+      signed(),
+      { code: 404, msg: '接口不存在' },
+    ],
+    ['an action of another word', '/index.php/appapi/v1/User/getUserInfo', signed(), { code: 404 }],
+    [
+      'the presence binding spelled otherwise',
+      '/index.php/server/clientserver/bind',
+      signed(),
+      { code: 404 },
+    ],
     ['a body that is not JSON', '/index.php/appapi/v1/User/esitPassword', 'id=1&', { code: 400 }],
     ['a JSON body that is not a map', '/index.php/appapi/v1/User/esitPassword', '[1,2]', { code: 400 }],
     ['a handler that throws', '/index.php/appapi/v1/User/broken', signed(), { code: 500 }],
@@ -194,6 +205,11 @@ describe('API dispatch', () => {
       expect([0, 200, 201, 202, 203, 204, 205, 206, 207]).not.toContain(reply.code);
     },
   );
+
+  it('serves an action keyed with its own module word under that word only', async () => {
+    const res = await postJson('/index.php/appapi/v1/user/getUserInfo', signed());
+    expect(await res.json()).toEqual({ code: 200, msg: '成功', data: 'lower-case word' });
+  });
 
   it('lets a handler send its reply with a JSON content type', async () => {
     const res = await postJson('/index.php/appapi/v1/User/jsonReply', signed());
@@ -258,8 +274,10 @@ describe('test mode', () => {
 
   it('answers with queued replies first, as many times as asked, then with the handler', async () => {
     const path = '/index.php/appapi/v1/User/esitPassword';
+    // A reply queued for another spelling of the path never answers this one.
+    await control('/__test/reply', { path: path.toLowerCase(), status: 500 });
     await control('/__test/reply', {
-      path: path.toLowerCase(),
+      path,
       status: 503,
       body: 'busy',
       contentType: 'text/plain',
@@ -285,6 +303,63 @@ describe('test mode', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
     await control('/__test/reply', { path, drop: true });
     await expect(postJson(path, signed())).rejects.toThrow();
+  });
+
+  it('holds a call for a while and then lets the module answer it', async () => {
+    const path = '/index.php/appapi/v1/User/esitPassword';
+    await control('/__test/reply', { path, delayMs: 150 });
+    const started = Date.now();
+    expect(await (await postJson(path, signed({ id: 4 }))).json()).toMatchObject({ data: { echoed: 4 } });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    expect(seen).toHaveLength(1);
+  });
+
+  it('answers with a platform code, or a redirect, without calling the module', async () => {
+    const path = '/index.php/appapi/v1/User/esitPassword';
+    await control('/__test/reply', { path, code: 201, msg: '登录状态已失效,请重新登录' });
+    expect(await (await postJson(path, signed())).json()).toEqual({
+      code: 201,
+      msg: '登录状态已失效,请重新登录',
+    });
+    await control('/__test/reply', { path, code: 500 });
+    expect(await (await postJson(path, signed())).json()).toMatchObject({ code: 500 });
+    for (const status of [undefined, 301, 307]) {
+      await control('/__test/reply', { path, status, location: 'http://127.0.0.1:9/elsewhere' });
+      const res = await call(standIn, path, {
+        method: 'POST',
+        body: JSON.stringify(signed()),
+        redirect: 'manual',
+      });
+      expect(res.status).toBe(status ?? 302);
+      expect(res.headers.get('location')).toBe('http://127.0.0.1:9/elsewhere');
+    }
+    expect(seen).toHaveLength(0);
+    const bad = await call(standIn, '/__test/reply', {
+      method: 'POST',
+      body: JSON.stringify({ path, location: 'ftp://x' }),
+    });
+    expect(bad.status).toBe(400);
+  });
+
+  it('starts a witness on another port that records what reaches it, closed on reset', async () => {
+    expect(await control('/__test/witness')).toEqual([]);
+    const { url } = await control('/__test/witness', {});
+    expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    expect(url).not.toBe(standIn.url);
+    expect((await control('/__test/witness', {})).url).toBe(url);
+    const pre = await fetch(`${url}/index.php/appapi/v1/User/esitPassword`, {
+      method: 'OPTIONS',
+      headers: { origin: standIn.url, 'access-control-request-headers': 'token' },
+    });
+    expect(pre.headers.get('access-control-allow-headers')).toBe('token');
+    await fetch(`${url}/x?y=1`, { method: 'POST', headers: { token: 'abc' }, body: '{"a":1}' });
+    expect(await control('/__test/witness')).toMatchObject([
+      { method: 'OPTIONS', url: '/index.php/appapi/v1/User/esitPassword' },
+      { method: 'POST', url: '/x?y=1', headers: { token: 'abc' }, body: '{"a":1}' },
+    ]);
+    await control('/__test/reset', {});
+    expect(await control('/__test/witness')).toEqual([]);
+    await expect(fetch(`${url}/x`)).rejects.toThrow();
   });
 
   it('resets records, queued replies and every module', async () => {
@@ -365,18 +440,23 @@ describe('the built app', () => {
 });
 
 describe('handler files', () => {
-  it('merges files of one module word and refuses an action served twice', () => {
+  it('merges files of one module word, keeps words of other spellings apart, and refuses an action served twice', () => {
     const registry = mergeModules([
-      { file: 'a.ts', exports: { module: 'User', handlers: { one: () => ok() } } },
-      { file: 'b.ts', exports: { module: 'user', handlers: { two: () => ok() } } },
+      { file: 'a.ts', exports: { module: 'User', handlers: { one: () => ok(), 'user/three': () => ok() } } },
+      { file: 'b.ts', exports: { module: 'User', handlers: { two: () => ok() } } },
+      { file: 'c.ts', exports: { module: 'user', handlers: { one: () => ok() } } },
     ]);
-    expect([...registry.handlers.get('user')!.keys()]).toEqual(['one', 'two']);
+    expect([...registry.handlers.get('User')!.keys()]).toEqual(['one', 'two']);
+    expect([...registry.handlers.get('user')!.keys()]).toEqual(['three', 'one']);
     expect(() =>
       mergeModules([
         { file: 'a.ts', exports: { module: 'user', handlers: { one: () => ok() } } },
-        { file: 'b.ts', exports: { module: 'user', handlers: { one: () => ok() } } },
+        { file: 'b.ts', exports: { module: 'User', handlers: { 'user/one': () => ok() } } },
       ]),
     ).toThrow(/b\.ts: action "user\/one" is already served by a\.ts/);
+    expect(() =>
+      mergeModules([{ file: 'a.ts', exports: { module: 'User', handlers: { 'a/b/c': () => ok() } } }]),
+    ).toThrow(/names no module word or action/);
   });
 
   it('loads only handler files', () => {

@@ -10,11 +10,11 @@ import {
   mergeModules,
 } from './modules/index';
 import { PresenceServer } from './presence';
-import { Recorder } from './recorder';
+import { Recorder, scriptedAction } from './recorder';
 import { htmlContentType, replyOptionsOf } from './reply';
 import { checkSign, defaultSignSalt } from './signing';
 import { serveStatic } from './static_files';
-import { handleTestRoute } from './test_routes';
+import { handleTestRoute, type TestContext } from './test_routes';
 import type { ApiRequest, Reply } from './types';
 
 export interface StandInOptions {
@@ -49,7 +49,7 @@ export interface StandIn {
 
 /** The two API path shapes: the app's modules, and the presence binding's "Clientserver". */
 const appApiPath = /^\/index\.php\/appapi\/v1\/([^/]+)\/([^/]+)\/?$/;
-const clientServerPath = /^\/index\.php\/server\/(Clientserver)\/([^/]+)\/?$/i;
+const clientServerPath = /^\/index\.php\/server\/(Clientserver)\/([^/]+)\/?$/;
 
 export const replyTexts = {
   unknownApi: '接口不存在',
@@ -112,29 +112,41 @@ function sendReply(req: IncomingMessage, res: ServerResponse, reply: Reply): voi
 
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-/** Answers with a reply a test queued; true when one was queued for this path. */
+/**
+ * Answers with a reply a test queued; true when it answered, false when none was queued or the
+ * queued one only held the call (which then goes on as usual).
+ */
 async function sendScripted(req: IncomingMessage, res: ServerResponse, recorder: Recorder, path: string) {
   const scripted = recorder.take(path);
   if (!scripted) return false;
   if (scripted.delayMs) await delay(scripted.delayMs);
-  if (scripted.drop) {
+  const action = scriptedAction(scripted);
+  if (action.kind === 'hold') return res.destroyed;
+  if (action.kind === 'drop') {
     req.socket.destroy();
     return true;
   }
-  const body = scripted.body;
-  const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
-  res.writeHead(scripted.status ?? 200, {
-    'Content-Type': scripted.contentType ?? htmlContentType,
-    'Content-Length': Buffer.byteLength(text),
+  res.writeHead(action.status, {
+    ...action.headers,
+    'Content-Length': Buffer.byteLength(action.text),
     ...corsHeaders(req),
   });
-  res.end(text);
+  res.end(action.text);
   return true;
 }
 
 function queryOf(url: URL): Record<string, string> {
   return Object.fromEntries(url.searchParams);
 }
+
+const recordOf = (req: IncomingMessage, url: URL, body: unknown = null) => ({
+  method: req.method ?? 'GET',
+  path: url.pathname,
+  headers: req.headers,
+  body,
+  query: queryOf(url),
+  time: Date.now(),
+});
 
 /** Starts the stand-in platform: the HTTP API and the built app on one port, presence on another. */
 export async function createStandIn(options: StandInOptions = {}): Promise<StandIn> {
@@ -153,6 +165,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     : (options.modules ?? (await loadModules()));
   const recorder = new Recorder();
   const presence = await PresenceServer.start(options.wsPort ?? 8282, host);
+  const testContext: TestContext = { recorder, presence, registry, host };
 
   async function api(
     req: IncomingMessage,
@@ -164,16 +177,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     const query = queryOf(url);
     const raw = method === 'GET' ? Buffer.alloc(0) : await readBody(req);
     const parsed = parseBody(raw, req.headers['content-type']);
-    if (testMode) {
-      recorder.record({
-        method,
-        path: url.pathname,
-        headers: req.headers,
-        body: method === 'GET' ? null : parsed.recorded,
-        query,
-        time: Date.now(),
-      });
-    }
+    if (testMode) recorder.record(recordOf(req, url, method === 'GET' ? null : parsed.recorded));
     const finish = (reply: Reply) => {
       log(`${method} ${url.pathname} → ${reply.code}`);
       sendReply(req, res, reply);
@@ -214,29 +218,25 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     if (path.startsWith('/__test/')) {
       // Control paths exist only in test mode, modules' own ones included.
       if (!testMode) return void res.writeHead(404, { 'Content-Length': '0' }).end();
-      if (await handleTestRoute(req, res, url, { recorder, presence, registry })) return;
+      if (await handleTestRoute(req, res, url, testContext)) return;
       const testRoute = registry.routes.get(path);
       if (testRoute) return testRoute(req, res);
       return void res.writeHead(404, { 'Content-Length': '0' }).end();
     }
     if (req.method === 'OPTIONS') {
-      if (testMode) {
-        const record = { method: 'OPTIONS', path, headers: req.headers, body: null, query: queryOf(url) };
-        recorder.record({ ...record, time: Date.now() });
-      }
+      if (testMode) recorder.record(recordOf(req, url));
       return answerPreflight(req, res);
     }
     const route = apiRoute(path);
     if (route) return api(req, res, url, route);
+    if (path.startsWith('/index.php/')) {
+      // The platform's own paths that name no module and action it serves (a wrong capital, say).
+      if (testMode) recorder.record(recordOf(req, url));
+      log(`${req.method} ${path} → ${frameCodes.unknownApi}`);
+      return sendReply(req, res, { code: frameCodes.unknownApi, msg: replyTexts.unknownApi });
+    }
     if (testMode) {
-      recorder.record({
-        method: req.method ?? 'GET',
-        path,
-        headers: req.headers,
-        body: null,
-        query: queryOf(url),
-        time: Date.now(),
-      });
+      recorder.record(recordOf(req, url));
       if (await sendScripted(req, res, recorder, path)) return;
     }
     const moduleRoute = registry.routes.get(path);
@@ -278,7 +278,11 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     presence,
     async close() {
       server.closeAllConnections();
-      await Promise.all([new Promise<void>((r) => server.close(() => r())), presence.close()]);
+      await Promise.all([
+        new Promise<void>((r) => server.close(() => r())),
+        presence.close(),
+        testContext.witness?.close(),
+      ]);
     },
   };
 }

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { type ApiRequest, fail, type Reply } from './types';
+import { type ApiRequest, fail, type Handler, type Reply } from './types';
 
 /** Tokens issued at sign-in, to the user id they belong to. */
 const tokens = new Map<string, number>();
@@ -18,11 +18,24 @@ export function userIdForToken(token: string | undefined): number | undefined {
 export const loginRequired = (): Reply => fail('登录状态已失效,请重新登录', 201);
 
 /**
- * The signed-in user's id, or the login-state reply. Use as:
- *   const who = signedIn(req); if (typeof who !== 'number') return who;
+ * The signed-in user's id, or the login-state reply. Handlers that need a user are written with
+ * `withUser`; this is for the few that answer differently with and without one.
  */
 export function signedIn(req: ApiRequest): number | Reply {
   return userIdForToken(req.token) ?? loginRequired();
+}
+
+/**
+ * A handler for signed-in users only: a call without a valid "token" header gets the login-state
+ * reply (201) and never reaches `handler`, which receives the user's id.
+ *
+ *   export const handlers = { getUserInfo: withUser((req, userId) => ok(profileOf(userId))) };
+ */
+export function withUser(handler: (req: ApiRequest, userId: number) => Reply | Promise<Reply>): Handler {
+  return (req) => {
+    const userId = userIdForToken(req.token);
+    return userId === undefined ? loginRequired() : handler(req, userId);
+  };
 }
 
 export function resetSessions(): void {

@@ -4,11 +4,16 @@ import type { ModuleRegistry } from './modules/index';
 import type { PresenceServer } from './presence';
 import type { Recorder, ScriptedReply } from './recorder';
 import { resetSessions } from './sessions';
+import { Witness } from './witness';
 
-interface TestContext {
+export interface TestContext {
   recorder: Recorder;
   presence: PresenceServer;
   registry: ModuleRegistry;
+  /** The address the stand-in listens on, where the witness listens too. */
+  host: string;
+  /** The listener on another port of "/__test/witness", while one runs. */
+  witness?: Witness;
 }
 
 function sendJson(res: ServerResponse, status: number, value: unknown): void {
@@ -31,12 +36,18 @@ async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown>> 
 
 const optionalText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
-/** Puts the stand-in back as it started: records, queued replies, presence sockets, sessions, modules' state. */
-export function resetAll({ recorder, presence, registry }: TestContext): void {
+/**
+ * Puts the stand-in back as it started: records, queued replies, presence sockets, sessions,
+ * modules' state, and the witness closed.
+ */
+export async function resetAll(context: TestContext): Promise<void> {
+  const { recorder, presence, registry, witness } = context;
   recorder.reset();
   presence.reset();
   resetSessions();
   for (const reset of registry.resets) reset();
+  context.witness = undefined;
+  await witness?.close();
 }
 
 /**
@@ -54,7 +65,7 @@ export async function handleTestRoute(
   try {
     switch (key) {
       case 'POST /__test/reset':
-        resetAll(context);
+        await resetAll(context);
         sendJson(res, 200, { ok: true });
         return true;
       case 'GET /__test/requests':
@@ -82,6 +93,17 @@ export async function handleTestRoute(
         sendJson(res, 200, { closed });
         return true;
       }
+      case 'POST /__test/witness': {
+        // Starts the listener on another port (any free one unless "port" is given), or answers the running one.
+        const body = await jsonBody(req);
+        const port = typeof body.port === 'number' ? body.port : 0;
+        context.witness ??= await Witness.start(context.host, port);
+        sendJson(res, 200, { url: context.witness.url });
+        return true;
+      }
+      case 'GET /__test/witness':
+        sendJson(res, 200, context.witness?.received ?? []);
+        return true;
       case 'GET /__test/ws/clients':
         sendJson(res, 200, presence.clientInfos());
         return true;

@@ -9,7 +9,7 @@ export interface Reply {
 
 /** One API call as a module handler sees it. */
 export interface ApiRequest {
-  /** The module word as the path spells it ("User", "user", "login", "Clientserver"). */
+  /** The module word as the path spells it ("User", "user", "login", "Clientserver"); matched exactly. */
   module: string;
   action: string;
   method: string;
@@ -23,13 +23,16 @@ export interface ApiRequest {
 export type Handler = (req: ApiRequest) => Reply | Promise<Reply>;
 
 /**
- * What a file in devserver/modules/ exports. `module` is the module word in lower case ("user"
- * serves both "User/..." and "user/..."; without it the file's name is taken); several files may
- * serve one module word, each with actions of its own.
+ * What a file in devserver/modules/ exports. `module` is the module word exactly as the app's
+ * paths spell it ("User", "login", "Clientserver"): the platform's paths are case-sensitive, so
+ * "User/getProblem" and "user/getProblem" are two paths, and a call spelled otherwise is answered
+ * "接口不存在". Without `module` the file's name is taken. An action whose path spells the module
+ * otherwise is keyed with its own word: `'user/getUserInfo'` in a file of module "User". Several
+ * files may serve one module word, each with actions of its own.
  */
 export interface ModuleFile {
   module?: string;
-  /** Action name (as the path spells it) to handler. */
+  /** Action name (as the path spells it), or "Word/action", to handler. */
   handlers: Record<string, Handler>;
   /** Plain HTTP routes outside the API (an installer file, say), by exact path. */
   routes?: Record<string, (req: IncomingMessage, res: ServerResponse) => void | Promise<void>>;

@@ -28,9 +28,10 @@ import type { PresenceClientInfo } from '../devserver/presence';
 import type { RecordedRequest, ScriptedReply } from '../devserver/recorder';
 import { createStandIn } from '../devserver/server';
 import { defaultSignSalt } from '../devserver/signing';
+import type { WitnessedRequest } from '../devserver/witness';
 import { e2eDist, e2eHttpPort, e2eWsPort } from './ports';
 
-export type { PresenceClientInfo, RecordedRequest, ScriptedReply };
+export type { PresenceClientInfo, RecordedRequest, ScriptedReply, WitnessedRequest };
 
 /** The stand-in as a test drives it, through its "/__test/" control paths. */
 export interface StandInControl {
@@ -45,11 +46,26 @@ export interface StandInControl {
   /** Requests received since the last reset, oldest first; only those whose path contains the text. */
   requests(pathContains?: string): Promise<RecordedRequest[]>;
   /**
-   * Queues a reply for the next request(s) to `path` (compared without case), answered before the
-   * module handler: a status, a body text (an object is sent as JSON text), a content type, a
-   * delay, or a dropped connection, `times` times (once by default).
+   * Queues a reply for the next request(s) to `path` (exactly as the app spells it), answered
+   * before the module handler, `times` times (once by default): an HTTP status and a body text (an
+   * object is sent as JSON text) with a content type; a platform reply `{code, msg}` (`code: 201`
+   * a login-state code, `code: 500` a failure); a redirect to `location` (302, or `status` 301 /
+   * 307); a dropped connection; each after `delayMs`.
    */
   queueReply(reply: ScriptedReply): Promise<void>;
+  /**
+   * Holds the next call(s) to `path` for `ms` milliseconds, then lets the module answer as usual
+   * (past a client's time-out, or to watch a page while its request is on the way).
+   */
+  holdReply(path: string, ms: number, times?: number): Promise<void>;
+  /**
+   * Starts a second listener on another local port (another origin) that records what reaches it,
+   * and answers its address, e.g. for `queueReply({ path, location: url + "/elsewhere" })`.
+   * It closes on reset.
+   */
+  startWitness(): Promise<string>;
+  /** What reached the witness since it started, pre-flights included. */
+  witnessed(): Promise<WitnessedRequest[]>;
   /** Sends a text (an object as JSON text) to one presence client or to all; returns how many got it. */
   wsSend(message: unknown, clientId?: string): Promise<number>;
   /** Closes one presence socket or all (close code 1000, or `terminate` for a dropped connection). */
@@ -85,6 +101,10 @@ export async function startStandIn(): Promise<StandInControl> {
     requests: (pathContains) =>
       control(base, `/__test/requests${pathContains ? `?path=${encodeURIComponent(pathContains)}` : ''}`),
     queueReply: (reply) => control(base, '/__test/reply', reply).then(() => undefined),
+    holdReply: (path, delayMs, times) =>
+      control(base, '/__test/reply', { path, delayMs, times }).then(() => undefined),
+    startWitness: () => control<{ url: string }>(base, '/__test/witness', {}).then((r) => r.url),
+    witnessed: () => control(base, '/__test/witness'),
     wsSend: (message, clientId) =>
       control<{ sent: number }>(base, '/__test/ws/send', { message, clientId }).then((r) => r.sent),
     wsClose: (clientId, options = {}) =>

@@ -1,10 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { paramsOf } from '../params';
 import { isClientConnected } from '../presence';
-import { signedIn } from '../sessions';
+import { withUser } from '../sessions';
 import { type ApiRequest, fail, type Handler, ok } from '../types';
 
 /** Presence: binding the signed-in user to a presence client id, and page groups. */
-export const module = 'clientserver';
+export const module = 'Clientserver';
 
 /** The groups the app's pages join. */
 export const knownGroups = [
@@ -29,30 +30,27 @@ const groups = new Map<string, Set<string>>();
 
 /** The presence client id of a call, when it is one the presence socket issued and holds open. */
 function liveClientId(req: ApiRequest): string | undefined {
-  const id = req.body.client_id;
-  return typeof id === 'string' && isClientConnected(id) ? id : undefined;
+  const id = paramsOf(req).text('client_id');
+  return id !== undefined && isClientConnected(id) ? id : undefined;
 }
 
-function bind(req: ApiRequest) {
-  const who = signedIn(req);
-  if (typeof who !== 'number') return who;
+function bind(req: ApiRequest, who: number) {
   const clientId = liveClientId(req);
   if (!clientId) return fail('client_id无效');
-  const { osVersion, version } = req.body;
+  const p = paramsOf(req);
+  const osVersion = p.text('osVersion');
+  const version = p.text('version');
   if (osVersion !== 'Android' && osVersion !== 'Ios') return fail('osVersion不正确');
-  if (typeof version !== 'string' || version === '') return fail('缺少version');
+  if (version === undefined) return fail('缺少version');
   bindings.set(clientId, { userId: who, osVersion, version });
   return ok(null, '绑定成功');
 }
 
 function groupCall(req: ApiRequest, join: boolean) {
-  const who = signedIn(req);
-  if (typeof who !== 'number') return who;
   const clientId = liveClientId(req);
   if (!clientId) return fail('client_id无效');
-  const group = req.body.groupType;
-  if (typeof group !== 'string' || !(knownGroups as readonly string[]).includes(group))
-    return fail('分组不存在');
+  const group = paramsOf(req).text('groupType');
+  if (group === undefined || !(knownGroups as readonly string[]).includes(group)) return fail('分组不存在');
   const joined = groups.get(clientId) ?? new Set<string>();
   if (join) joined.add(group);
   else joined.delete(group);
@@ -61,9 +59,9 @@ function groupCall(req: ApiRequest, join: boolean) {
 }
 
 export const handlers: Record<string, Handler> = {
-  bind,
-  joinGroup: (req) => groupCall(req, true),
-  leaveGroup: (req) => groupCall(req, false),
+  bind: withUser(bind),
+  joinGroup: withUser((req) => groupCall(req, true)),
+  leaveGroup: withUser((req) => groupCall(req, false)),
 };
 
 /** What the presence calls recorded, per client id. */

@@ -1,9 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { type Attempt, examById, papers, type SampleExam, sampleExams, seededAttempts } from '../data/exams';
-import { signedIn } from '../sessions';
+import { badParams, paramsOf } from '../params';
+import { withUser } from '../sessions';
 import { type ApiRequest, fail, type Handler, ok } from '../types';
 
-export const module = 'exam';
+export const module = 'Exam';
 
 /** One hand-in as the stand-in received it, for tests to read. */
 export interface HandInRecord {
@@ -26,11 +27,6 @@ const figurePath = '/static/exam/figure_power.svg';
 const handInsPath = '/__test/exam/handIns';
 
 const origin = (req: ApiRequest): string => `http://${req.headers.host ?? '127.0.0.1:8080'}`;
-
-const intOf = (value: unknown): number | undefined => {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) ? n : undefined;
-};
 
 const attemptsOf = (userId: number, examId: number) =>
   attempts.filter((a) => a.userId === userId && a.examId === examId);
@@ -60,32 +56,30 @@ function examFor(exam: SampleExam, userId: number): Record<string, unknown> {
 const isSimulation = (exam: SampleExam): boolean => exam.type === 1;
 
 /** Exam lists: "main" for the home page's running exams, "list" paged by kind. */
-function getTestList(req: ApiRequest) {
-  const who = signedIn(req);
-  if (typeof who !== 'number') return who;
-  const body = req.body;
+function getTestList(req: ApiRequest, who: number) {
+  const p = paramsOf(req);
+  const requestType = p.text('requestType');
   const byNewest = (a: SampleExam, b: SampleExam) => b.addtime - a.addtime || a.id - b.id;
-  if (body.requestType === 'main') {
+  if (requestType === 'main') {
     const running = sampleExams
       .filter((e) => !isSimulation(e) && e.userTestStatus === 1 && !e.noPermission)
       .sort(byNewest)
       .slice(0, 5);
     return ok({ runingTest: running.map((e) => examFor(e, who)), historyTest: [] });
   }
-  if (body.requestType !== 'list') return fail('参数错误');
-  const page = intOf(body.page);
-  const psize = intOf(body.psize);
-  if (page === undefined || page < 1 || psize === undefined || psize < 1) return fail('参数错误');
-  const hasType = body.type !== undefined;
-  const hasItemType = body.item_type !== undefined;
-  if (hasType === hasItemType) return fail('参数错误');
+  if (requestType !== 'list') return badParams();
+  const paging = p.paging({ required: true });
+  if (!paging) return badParams();
+  const { page, psize } = paging;
+  const hasType = p.has('type');
+  if (hasType === p.has('item_type')) return badParams();
   let kind: (e: SampleExam) => boolean;
   if (hasType) {
-    if (intOf(body.type) !== 3) return fail('参数错误');
+    if (p.int('type') !== 3) return badParams();
     kind = isSimulation;
   } else {
-    const itemType = intOf(body.item_type);
-    if (itemType !== 1 && itemType !== 2) return fail('参数错误');
+    const itemType = p.int('item_type');
+    if (itemType !== 1 && itemType !== 2) return badParams();
     kind = (e) => !isSimulation(e) && e.item_type === itemType;
   }
   const slice = (list: SampleExam[]) =>
@@ -112,9 +106,7 @@ function paperOf(req: ApiRequest, exam: SampleExam) {
 
 /** The questions of a running exam. */
 function getExamQuestion(req: ApiRequest) {
-  const who = signedIn(req);
-  if (typeof who !== 'number') return who;
-  const exam = examById(intOf(req.body.id) ?? -1);
+  const exam = examById(paramsOf(req).int('id') ?? -1);
   if (!exam) return fail('考试不存在');
   if (exam.userTestStatus === 3) return fail('考试未开始');
   if (exam.userTestStatus === 2) return fail('考试已结束');
@@ -123,11 +115,10 @@ function getExamQuestion(req: ApiRequest) {
 }
 
 /** The questions of one finished attempt with the user's answers and points. */
-function getUserTestRecord(req: ApiRequest) {
-  const who = signedIn(req);
-  if (typeof who !== 'number') return who;
-  const examId = intOf(req.body.id);
-  const recordId = intOf(req.body.record_id);
+function getUserTestRecord(req: ApiRequest, who: number) {
+  const p = paramsOf(req);
+  const examId = p.int('id');
+  const recordId = p.int('record_id');
   const attempt = attempts.find((a) => a.recordId === recordId && a.examId === examId && a.userId === who);
   const exam = examById(examId ?? -1);
   if (!attempt || !exam) return fail('答题记录不存在');
@@ -156,9 +147,7 @@ function getUserTestRecord(req: ApiRequest) {
 }
 
 /** The user's finished attempts, newest first, in one reply. */
-function getUserTestList(req: ApiRequest) {
-  const who = signedIn(req);
-  if (typeof who !== 'number') return who;
+function getUserTestList(_req: ApiRequest, who: number) {
   const mine = attempts.filter((a) => a.userId === who).sort((a, b) => b.addtime - a.addtime);
   return ok(
     mine.map((a) => {
@@ -179,38 +168,37 @@ function getUserTestList(req: ApiRequest) {
 }
 
 /** A hand-in: recorded as received, then checked and counted as one attempt. */
-function saveUserTest(req: ApiRequest) {
-  const who = signedIn(req);
-  if (typeof who !== 'number') return who;
+function saveUserTest(req: ApiRequest, who: number) {
   handIns.push({ userId: who, body: structuredClone(req.body), time: Date.now() });
-  const body = req.body;
-  const exam = examById(intOf(body.id) ?? -1);
+  const p = paramsOf(req);
+  const exam = examById(p.int('id') ?? -1);
   if (!exam) return fail('考试不存在');
-  if (!Array.isArray(body.list)) return fail('参数错误');
+  const list = p.list('list');
+  if (!list) return badParams();
   if (exam.userTestStatus !== 1) return fail('考试未在进行中');
   if (exam.noPermission) return fail('暂无权限');
   if (exam.test_num_type !== 1 && attemptsLeft(exam, who) === 0) return fail('考试次数已用完');
-  const fraction = typeof body.fraction === 'number' ? body.fraction : Number(body.fraction) || 0;
+  const fraction = p.num('fraction') ?? 0;
   const attempt: Attempt = {
     recordId: nextRecordId++,
     userId: who,
     examId: exam.id,
     fraction,
-    passed: body.isPass === 3,
-    duration: intOf(body.duration) ?? 0,
+    passed: req.body.isPass === 3,
+    duration: p.int('duration') ?? 0,
     addtime: Math.floor(Date.now() / 1000),
-    list: body.list as Record<string, unknown>[],
+    list: list as Record<string, unknown>[],
   };
   attempts.push(attempt);
   return ok({ record_id: attempt.recordId }, '交卷成功');
 }
 
 export const handlers: Record<string, Handler> = {
-  getTestList,
-  getExamQuestion,
-  getUserTestRecord,
-  getUserTestList,
-  saveUserTest,
+  getTestList: withUser(getTestList),
+  getExamQuestion: withUser(getExamQuestion),
+  getUserTestRecord: withUser(getUserTestRecord),
+  getUserTestList: withUser(getUserTestList),
+  saveUserTest: withUser(saveUserTest),
 };
 
 const figure = `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="80" viewBox="0 0 160 80">

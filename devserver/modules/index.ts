@@ -6,12 +6,12 @@ import type { Handler, ModuleFile } from '../types';
 
 export type RouteHandler = (req: IncomingMessage, res: ServerResponse) => void | Promise<void>;
 
-/** What a handler file exports: its module word (lower case), handlers, and optional routes and reset. */
+/** What a handler file exports: its module word (as the paths spell it), handlers, and optional routes and reset. */
 export type LoadedModuleFile = ModuleFile & { module?: string };
 
 /** Every handler file's exports merged: handlers per module word, plain routes, resets. */
 export interface ModuleRegistry {
-  /** Module word in lower case → action (as the path spells it) → handler. */
+  /** Module word → action, both exactly as the path spells them → handler. */
   handlers: Map<string, Map<string, Handler>>;
   /** Exact path → route. */
   routes: Map<string, RouteHandler>;
@@ -38,21 +38,25 @@ export function mergeModules(files: { file: string; exports: Record<string, unkn
   const owner = new Map<string, string>();
   for (const { file, exports } of files) {
     const loaded = exports as Partial<LoadedModuleFile>;
-    const word = (typeof loaded.module === 'string' ? loaded.module : basename(file, '.ts')).toLowerCase();
-    if (word === '') throw new Error(`${file}: "module" is empty`);
+    const fileWord = typeof loaded.module === 'string' ? loaded.module : basename(file, '.ts');
+    if (fileWord === '') throw new Error(`${file}: "module" is empty`);
     const handlers = loaded.handlers ?? {};
     if (typeof handlers !== 'object') throw new Error(`${file}: "handlers" must be an object`);
-    let actions = registry.handlers.get(word);
-    if (!actions) {
-      actions = new Map();
-      registry.handlers.set(word, actions);
-    }
-    for (const [action, handler] of Object.entries(handlers)) {
-      if (typeof handler !== 'function') throw new Error(`${file}: handler "${action}" is not a function`);
+    for (const [name, handler] of Object.entries(handlers)) {
+      if (typeof handler !== 'function') throw new Error(`${file}: handler "${name}" is not a function`);
+      const parts = name.split('/');
+      const [word, action] = parts.length === 1 ? [fileWord, name] : parts;
+      if (parts.length > 2 || !word || !action)
+        throw new Error(`${file}: handler "${name}" names no module word or action`);
       const key = `${word}/${action}`;
       const before = owner.get(key);
       if (before) throw new Error(`${file}: action "${key}" is already served by ${before}`);
       owner.set(key, file);
+      let actions = registry.handlers.get(word);
+      if (!actions) {
+        actions = new Map();
+        registry.handlers.set(word, actions);
+      }
       actions.set(action, handler);
     }
     for (const [path, route] of Object.entries(loaded.routes ?? {})) {
@@ -83,11 +87,11 @@ export async function loadModules(dir: string = modulesDir): Promise<ModuleRegis
   return mergeModules(files);
 }
 
-/** The handler for a module word as the path spells it ("User", "Clientserver") and an action. */
+/** The handler for a module word and an action, both exactly as the path spells them. */
 export function findHandler(
   registry: ModuleRegistry,
   moduleWord: string,
   action: string,
 ): Handler | undefined {
-  return registry.handlers.get(moduleWord.toLowerCase())?.get(action);
+  return registry.handlers.get(moduleWord)?.get(action);
 }

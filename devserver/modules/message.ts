@@ -1,9 +1,10 @@
 import { sampleNotices } from '../data/notices';
-import { signedIn } from '../sessions';
+import { paramsOf } from '../params';
+import { withUser } from '../sessions';
 import { type ApiRequest, fail, type Handler, ok } from '../types';
 
 /** The user's notices and their read marks ("Message/getUserMessage", "Message/saveUserMessage"). */
-export const module = 'message';
+export const module = 'Message';
 
 /** User id → notice id → when it was marked read (Unix seconds). */
 const reads = new Map<number, Map<number, number>>();
@@ -17,9 +18,7 @@ function readsOf(userId: number): Map<number, number> {
   return marks;
 }
 
-function getUserMessage(req: ApiRequest) {
-  const who = signedIn(req);
-  if (typeof who !== 'number') return who;
+function getUserMessage(_req: ApiRequest, who: number) {
   const marks = readsOf(who);
   return ok(
     sampleNotices.map(({ readAtStart: _start, ...notice }) => ({
@@ -30,17 +29,18 @@ function getUserMessage(req: ApiRequest) {
   );
 }
 
-function saveUserMessage(req: ApiRequest) {
-  const who = signedIn(req);
-  if (typeof who !== 'number') return who;
-  const id = Number(req.body.id);
-  if (!sampleNotices.some((n) => n.id === id)) return fail('通知不存在');
+function saveUserMessage(req: ApiRequest, who: number) {
+  const id = paramsOf(req).int('id');
+  if (id === undefined || !sampleNotices.some((n) => n.id === id)) return fail('通知不存在');
   const marks = readsOf(who);
   if (!marks.has(id)) marks.set(id, Math.floor(Date.now() / 1000));
   return ok(null);
 }
 
-export const handlers: Record<string, Handler> = { getUserMessage, saveUserMessage };
+export const handlers: Record<string, Handler> = {
+  getUserMessage: withUser(getUserMessage),
+  saveUserMessage: withUser(saveUserMessage),
+};
 
 export function reset(): void {
   reads.clear();

@@ -1,37 +1,32 @@
 import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { catalogue, practiceQuestions } from '../data/practice';
-import { signedIn } from '../sessions';
-import { type ApiRequest, fail, type Handler, ok } from '../types';
+import { badParams, paramsOf } from '../params';
+import { withUser } from '../sessions';
+import { type ApiRequest, type Handler, ok } from '../types';
 
-export const module = 'practice';
-
-const intOrNull = (value: unknown): number | null => {
-  if (value === null || value === undefined || value === '') return null;
-  const n = Number(value);
-  return Number.isInteger(n) ? n : Number.NaN;
-};
+export const module = 'Practice';
 
 /** One level of the catalogue of one kind: the nodes under "id" (null for the top level). */
 function getPracticeItemList(req: ApiRequest) {
-  const who = signedIn(req);
-  if (typeof who !== 'number') return who;
-  const pid = intOrNull(req.body.id);
-  const itemType = Number(req.body.itemType);
-  if (Number.isNaN(pid) || (itemType !== 1 && itemType !== 2)) return fail('参数错误');
+  const p = paramsOf(req);
+  const pid = p.has('id') ? p.int('id') : null;
+  const itemType = p.int('itemType');
+  if (pid === undefined || (itemType !== 1 && itemType !== 2)) return badParams();
   return ok(catalogue.filter((n) => n.pid === pid && n.itemType === itemType));
 }
 
 /** The questions of one practice set. */
 function getPracticeQuestionList(req: ApiRequest) {
-  const who = signedIn(req);
-  if (typeof who !== 'number') return who;
-  const id = intOrNull(req.body.id);
-  if (id === null || Number.isNaN(id)) return fail('参数错误');
+  const id = paramsOf(req).int('id');
+  if (id === undefined) return badParams();
   return ok(practiceQuestions(id));
 }
 
-export const handlers: Record<string, Handler> = { getPracticeItemList, getPracticeQuestionList };
+export const handlers: Record<string, Handler> = {
+  getPracticeItemList: withUser(getPracticeItemList),
+  getPracticeQuestionList: withUser(getPracticeQuestionList),
+};
 
 const rankAvatar = readFileSync(new URL('../data/images/rank_first.png', import.meta.url));
 

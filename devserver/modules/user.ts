@@ -1,10 +1,14 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { profileOf, resetUsers, userById } from '../data/users';
-import { signedIn } from '../sessions';
+import { paramsOf } from '../params';
+import { withUser } from '../sessions';
 import { type ApiRequest, fail, type Handler, ok } from '../types';
 
-/** The signed-in user's profile, password change, manual and frequently asked questions. */
-export const module = 'user';
+/**
+ * The signed-in user's profile ("user/getUserInfo"), password change, manual and frequently asked
+ * questions ("User/...").
+ */
+export const module = 'User';
 
 const faq = `
 <h3>一、忘记密码怎么办？</h3>
@@ -26,19 +30,15 @@ const manualPage = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8
 <p>3. 学习页浏览课程，考试页参加月度考试、专项考试和模拟考试。</p>
 <p>4. 我的页面查看积分、错题本和考试记录。</p></body></html>`;
 
-function getUserInfo(req: ApiRequest) {
-  const who = signedIn(req);
-  if (typeof who !== 'number') return who;
+function getUserInfo(req: ApiRequest, who: number) {
   const user = userById(who);
   if (!user) return fail('用户不存在', 201);
   return ok(profileOf(user, req.token ?? ''));
 }
 
-function esitPassword(req: ApiRequest) {
-  const who = signedIn(req);
-  if (typeof who !== 'number') return who;
-  const password = req.body.password;
-  if (typeof password !== 'string' || !/^[0-9a-f]{32}$/.test(password)) return fail('密码格式不正确');
+function esitPassword(req: ApiRequest, who: number) {
+  const password = paramsOf(req).text('password');
+  if (password === undefined || !/^[0-9a-f]{32}$/.test(password)) return fail('密码格式不正确');
   const user = userById(who);
   if (!user) return fail('用户不存在', 201);
   user.password = password;
@@ -46,19 +46,20 @@ function esitPassword(req: ApiRequest) {
 }
 
 function getUserManual(req: ApiRequest) {
-  const who = signedIn(req);
-  if (typeof who !== 'number') return who;
   const host = req.headers.host ?? '127.0.0.1:8080';
   return ok({ url: `http://${host}${manualPath}` });
 }
 
-function getProblem(req: ApiRequest) {
-  const who = signedIn(req);
-  if (typeof who !== 'number') return who;
+function getProblem() {
   return ok({ content: faq });
 }
 
-export const handlers: Record<string, Handler> = { getUserInfo, esitPassword, getUserManual, getProblem };
+export const handlers: Record<string, Handler> = {
+  'user/getUserInfo': withUser(getUserInfo),
+  esitPassword: withUser(esitPassword),
+  getUserManual: withUser(getUserManual),
+  getProblem: withUser(getProblem),
+};
 
 export const routes = {
   [manualPath]: (_req: IncomingMessage, res: ServerResponse) => {

@@ -1,9 +1,10 @@
 import { type SampleQuestion, sampleMistakes } from '../data/practice';
-import { signedIn } from '../sessions';
+import { badParams, paramsOf } from '../params';
+import { withUser } from '../sessions';
 import { type ApiRequest, fail, type Handler, ok } from '../types';
 
-/** The wrong-answer book's endpoints of the user module. */
-export const module = 'user';
+/** The wrong-answer book: "User/getUserErrQuestion" and "user/delUserErrQuestion". */
+export const module = 'User';
 
 /** Each user's book, made from the sample on first use and changed by deletions. */
 const books = new Map<number, SampleQuestion[]>();
@@ -17,24 +18,15 @@ const bookOf = (userId: number): SampleQuestion[] => {
   return book;
 };
 
-const positiveInt = (value: unknown, fallback: number): number => {
-  const n = Number(value ?? fallback);
-  return Number.isInteger(n) && n > 0 ? n : Number.NaN;
-};
-
-function getUserErrQuestion(req: ApiRequest) {
-  const who = signedIn(req);
-  if (typeof who !== 'number') return who;
-  const page = positiveInt(req.body.page, 1);
-  const psize = positiveInt(req.body.psize, 20);
-  if (Number.isNaN(page) || Number.isNaN(psize) || psize > 100) return fail('参数错误');
+function getUserErrQuestion(req: ApiRequest, who: number) {
+  const paging = paramsOf(req).paging({ psize: 20, max: 100 });
+  if (!paging) return badParams();
+  const { page, psize } = paging;
   return ok(bookOf(who).slice((page - 1) * psize, page * psize));
 }
 
-function delUserErrQuestion(req: ApiRequest) {
-  const who = signedIn(req);
-  if (typeof who !== 'number') return who;
-  const id = Number(req.body.id);
+function delUserErrQuestion(req: ApiRequest, who: number) {
+  const id = paramsOf(req).int('id');
   const book = bookOf(who);
   const at = book.findIndex((q) => q.id === id);
   if (at < 0) return fail('该错题不存在');
@@ -42,7 +34,10 @@ function delUserErrQuestion(req: ApiRequest) {
   return ok(null, '删除成功');
 }
 
-export const handlers: Record<string, Handler> = { getUserErrQuestion, delUserErrQuestion };
+export const handlers: Record<string, Handler> = {
+  getUserErrQuestion: withUser(getUserErrQuestion),
+  'user/delUserErrQuestion': withUser(delUserErrQuestion),
+};
 
 export function reset(): void {
   books.clear();

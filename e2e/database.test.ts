@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { localRows } from './db_helpers';
 import { openApp, setupStandIn } from './harness';
 
 const standIn = setupStandIn();
@@ -22,36 +23,34 @@ const tables = [
 ];
 
 interface AppDb {
-  rawQuery(sql: string, args?: unknown[]): Promise<Record<string, unknown>[]>;
   insert(table: string, values: Record<string, unknown>): Promise<number>;
 }
 type AppWindow = { __app: { entity: { db: Promise<AppDb> } } };
 
 /** What the app's database holds: file, version, tables with their creation SQL, a marker row per table. */
-function inspect(page: Page) {
-  return page.evaluate(async () => {
-    const db = await (window as unknown as AppWindow).__app.entity.db;
-    const [main] = (await db.rawQuery('PRAGMA database_list')).filter((d) => d.name === 'main');
-    const [{ user_version }] = await db.rawQuery('PRAGMA user_version');
-    const schema = await db.rawQuery(
-      "SELECT name, sql FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name",
-    );
-    const markers: Record<string, number> = {};
-    for (const { name } of schema) {
-      const rows = await db.rawQuery(`SELECT count(*) AS n FROM "${name}" WHERE id = ?`, [424242]);
-      markers[name as string] = rows[0].n as number;
-    }
-    const fallback = await db.rawQuery(
-      "SELECT count(*) AS n FROM systemLog WHERE content LIKE '%内存数据库%'",
-    );
-    return {
-      file: main?.file,
-      userVersion: user_version,
-      schema,
-      markers,
-      inMemory: fallback[0].n as number,
-    };
-  });
+async function inspect(page: Page) {
+  const [main] = (await localRows(page, 'PRAGMA database_list')).filter((d) => d.name === 'main');
+  const [{ user_version }] = await localRows(page, 'PRAGMA user_version');
+  const schema = await localRows(
+    page,
+    "SELECT name, sql FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name",
+  );
+  const markers: Record<string, number> = {};
+  for (const { name } of schema) {
+    const rows = await localRows(page, `SELECT count(*) AS n FROM "${name}" WHERE id = ?`, [424242]);
+    markers[name as string] = rows[0].n as number;
+  }
+  const fallback = await localRows(
+    page,
+    "SELECT count(*) AS n FROM systemLog WHERE content LIKE '%内存数据库%'",
+  );
+  return {
+    file: main?.file,
+    userVersion: user_version,
+    schema,
+    markers,
+    inMemory: fallback[0].n as number,
+  };
 }
 
 describe('the local database', () => {

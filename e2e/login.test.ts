@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { localRows } from './db_helpers';
 import { openApp, type RecordedRequest, setupStandIn, topPage } from './harness';
 import { digestOf, openSignIn, routeNames, sampleUsers, signInThroughPage } from './sign_in';
 
@@ -7,20 +8,12 @@ const standIn = setupStandIn();
 
 interface AppWindow {
   __app: {
-    entity: { db: Promise<{ rawQuery(sql: string, args?: unknown[]): Promise<Record<string, unknown>[]> }> };
     myDio: { post(path: string, body?: unknown): Promise<{ data: unknown }> };
   };
 }
 
 const api = '/index.php/appapi/v1';
 const probe = `${api}/User/getProblem`;
-
-function query(page: Page, sql: string, args: unknown[] = []) {
-  return page.evaluate(
-    async ([text, values]) => (await (window as unknown as AppWindow).__app.entity.db).rawQuery(text, values),
-    [sql, args] as const,
-  );
-}
 
 /** Posts through the app's client; answers the body the caller got, or the failure's text. */
 function post(page: Page, path = probe) {
@@ -78,7 +71,7 @@ describe('the sign-in page', () => {
     expect(String(body.nonce)).toHaveLength(51);
     expect(String(body.sign)).toMatch(/^[0-9A-F]{32}$/);
 
-    const rows = await query(page, 'SELECT id, active, department, major FROM user_info');
+    const rows = await localRows(page, 'SELECT id, active, department, major FROM user_info');
     expect(rows).toEqual([
       {
         id: 1003,
@@ -103,7 +96,7 @@ describe('the sign-in page', () => {
       );
     const postRows = async () =>
       (
-        await query(page, 'SELECT count(*) AS n FROM systemLog WHERE content LIKE ?', [
+        await localRows(page, 'SELECT count(*) AS n FROM systemLog WHERE content LIKE ?', [
           '%"info":"发送POST请求"%',
         ])
       )[0].n;
@@ -113,17 +106,17 @@ describe('the sign-in page', () => {
         return sent.length >= 2 && sent.length === rows;
       })
       .toBe(true);
-    const token = String((await query(page, 'SELECT token FROM user_info WHERE active = 1'))[0].token);
+    const token = String((await localRows(page, 'SELECT token FROM user_info WHERE active = 1'))[0].token);
     for (const request of await signedRequests()) {
       expect(request.headers.token).toBe(token);
       expect(request.headers.versioncode).toBe('100');
       expect((request.body as Record<string, unknown>).user_id).toBe(sampleUsers.first.id);
     }
-    const kinds = await query(page, 'SELECT logType FROM systemLog WHERE content LIKE ?', [
+    const kinds = await localRows(page, 'SELECT logType FROM systemLog WHERE content LIKE ?', [
       '%"info":"发送POST请求"%',
     ]);
     expect(new Set(kinds.map((k) => k.logType))).toEqual(new Set(['LogType.succeed']));
-    const contents = (await query(page, 'SELECT content FROM systemLog')).map((r) => String(r.content));
+    const contents = (await localRows(page, 'SELECT content FROM systemLog')).map((r) => String(r.content));
     for (const secret of [token, digestOf(sampleUsers.first.password), sampleUsers.first.idCard]) {
       expect(contents.filter((c) => c.includes(secret))).toEqual([]);
     }
@@ -132,7 +125,7 @@ describe('the sign-in page', () => {
   it('a second user’s sign-in keeps the first user’s row, marked inactive', async () => {
     const { page } = await openApp(standIn, { signedIn: true });
     await signInThroughPage(page, sampleUsers.second);
-    expect(await query(page, 'SELECT id, active FROM user_info ORDER BY id')).toEqual([
+    expect(await localRows(page, 'SELECT id, active FROM user_info ORDER BY id')).toEqual([
       { id: 1001, active: 0 },
       { id: 1002, active: 1 },
     ]);
@@ -204,7 +197,7 @@ describe('failures', () => {
       .poll(
         async () =>
           (
-            await query(
+            await localRows(
               page,
               "SELECT count(*) AS n FROM systemLog WHERE logType = 'LogType.error' AND content LIKE '%getProblem%'",
             )

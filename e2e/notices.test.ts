@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { localRows } from './db_helpers';
 import { openApp, setupStandIn } from './harness';
-import { localRows, signIn } from './presence_helpers';
+import { signInThroughPage } from './sign_in';
 
 const standIn = setupStandIn();
 
@@ -18,15 +19,17 @@ function callIndex(page: import('playwright-core').Page, op: string, ...args: un
 }
 
 const readStates = async (page: import('playwright-core').Page) =>
-  Object.fromEntries((await localRows(page, 'inform')).map((row) => [row.id, row.msgReadStatus]));
+  Object.fromEntries(
+    (await localRows(page, 'SELECT * FROM inform')).map((row) => [row.id, row.msgReadStatus]),
+  );
 
 describe('notice cache', () => {
   it('caches the notices with their read state, marks one read, and takes the server state again', async () => {
     const { page } = await openApp(standIn);
-    await signIn({ page } as Parameters<typeof signIn>[0]);
+    await signInThroughPage(page);
 
     await callIndex(page, 'getInform');
-    const rows = await localRows(page, 'inform');
+    const rows = await localRows(page, 'SELECT * FROM inform');
     expect(rows.map((r) => r.id).sort()).toEqual([301, 302, 303]);
     const withFiles = rows.find((r) => r.id === 301)!;
     expect(JSON.parse(String(withFiles.annexList)).map((a: { name: string }) => a.name)).toEqual([
@@ -48,7 +51,7 @@ describe('notice cache', () => {
       body: { code: 200, msg: '成功', data: [unread] },
     });
     await callIndex(page, 'getInform');
-    const after = (await localRows(page, 'inform')).find((r) => r.id === 302)!;
+    const after = (await localRows(page, 'SELECT * FROM inform')).find((r) => r.id === 302)!;
     expect([after.name, after.msgReadStatus]).toEqual(['入井前安全确认规定(修订)', 2]);
   });
 });

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { sampleMistakes } from '../devserver/data/practice';
+import { localRows } from './db_helpers';
 import { openApp, pressBack, pushRoute, setupStandIn, topPage } from './harness';
 import {
   answerSet,
   handIn,
-  localRows,
   openCatalogue,
   openExamsTab,
   sevenTwoOne,

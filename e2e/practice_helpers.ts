@@ -78,15 +78,6 @@ export async function handIn(page: Page): Promise<Locator> {
   return result;
 }
 
-/** The rows of a local table, through the app's own database. */
-export function localRows(page: Page, sql: string): Promise<Record<string, unknown>[]> {
-  return page.evaluate(async (text) => {
-    type AppDb = { rawQuery(sql: string): Promise<Record<string, unknown>[]> };
-    const db = await (window as unknown as { __app: { entity: { db: Promise<AppDb> } } }).__app.entity.db;
-    return db.rawQuery(text);
-  }, sql);
-}
-
 /** A pull-down with one finger (the pull-to-refresh lists follow touch, not the mouse). */
 export async function pullDown(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;

@@ -1,16 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { localRows } from './db_helpers';
 import { openApp, setupStandIn } from './harness';
 import {
   appClient,
   appVersion,
   callPresence,
-  localRows,
   pauseClock,
   presenceField,
   presenceState,
-  sampleUser,
-  signIn,
 } from './presence_helpers';
+import { sampleUsers, signInThroughPage } from './sign_in';
 
 const standIn = setupStandIn();
 
@@ -24,12 +23,12 @@ describe('presence', () => {
     const app = await openApp(standIn, { platform });
     const client = await appClient(standIn, app.page);
     expect(await binds()).toEqual([]); // no stored user at start
-    await signIn(app);
+    await signInThroughPage(app.page);
     await expect.poll(async () => (await binds()).length).toBe(1);
     const [bind] = await binds();
     expect(bind.body).toMatchObject({ client_id: client.clientId, osVersion, version: appVersion });
     expect((await presenceState(standIn))[client.clientId].bound).toEqual({
-      userId: sampleUser.id,
+      userId: sampleUsers.first.id,
       osVersion,
       version: appVersion,
     });
@@ -40,7 +39,7 @@ describe('presence', () => {
 
   it('beats every 10 s while open; after the socket closes it stops and binds once 10 s later', async () => {
     const app = await openApp(standIn, { clock: '2024-06-03T09:00:00+08:00' });
-    await signIn(app);
+    await signInThroughPage(app.page);
     await expect.poll(async () => (await binds()).length).toBe(1);
     const client = await appClient(standIn, app.page);
     await pauseClock(app.page);
@@ -64,7 +63,7 @@ describe('presence', () => {
 
   it('joins and leaves groups with the client id, and logs a refused join', async () => {
     const app = await openApp(standIn);
-    await signIn(app);
+    await signInThroughPage(app.page);
     const client = await appClient(standIn, app.page);
 
     await callPresence(app.page, 'joinGroup', 'practice');
@@ -79,7 +78,7 @@ describe('presence', () => {
     await callPresence(app.page, 'joinGroup', 'monthExam');
     await expect
       .poll(async () =>
-        (await localRows(app.page, 'systemLog'))
+        (await localRows(app.page, 'SELECT * FROM systemLog'))
           .map((row) => JSON.parse(String(row.content)))
           .filter((content) => content.info === '加入分组失败'),
       )
@@ -94,7 +93,7 @@ describe('presence', () => {
 
   it('sends no join or leave once a message without a client id cleared it', async () => {
     const app = await openApp(standIn);
-    await signIn(app);
+    await signInThroughPage(app.page);
     const client = await appClient(standIn, app.page);
     await standIn.wsSend({ type: 'notice' }, client.clientId);
     await expect.poll(() => presenceField(app.page, 'clientId')).toBeUndefined();

@@ -1,31 +1,12 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { type OpenedApp, type PresenceClientInfo, pushRoute, type StandInControl, topPage } from './harness';
+import type { PresenceClientInfo, StandInControl } from './harness';
 
 /** The app's own version name, as the build reads it. */
 export const appVersion: string = JSON.parse(
   readFileSync(new URL('../package.json', import.meta.url), 'utf8'),
 ).version;
-
-/** A sample user of devserver/data/users.ts. */
-export const sampleUser = { id: 1001, idCard: '340404198503122010', password: '123456' };
-
-/** Signs the sample user in through the sign-in page and waits for the new home screen. */
-export async function signIn({ page }: OpenedApp): Promise<void> {
-  await pushRoute(page, '/Login');
-  const login = topPage(page);
-  await login.getByPlaceholder('请输入身份证号').fill(sampleUser.idCard);
-  await login.getByPlaceholder('请输入密码').fill(sampleUser.password);
-  await login.getByText('立即登录').click();
-  await expect
-    .poll(() =>
-      page
-        .locator('.route-page[data-route]')
-        .evaluateAll((els) => els.map((e) => e.getAttribute('data-route'))),
-    )
-    .toEqual(['/layout']);
-}
 
 /** What the stand-in's presence calls recorded, per client id. */
 export async function presenceState(
@@ -81,14 +62,4 @@ export async function setRelease(
   const query = new URLSearchParams(Object.entries(release).map(([k, v]) => [k, String(v)]));
   const res = await fetch(`${standIn.url}/__test/version?${query}`);
   if (!res.ok) throw new Error(`setRelease: HTTP ${res.status}`);
-}
-
-/** Rows of a local table, read in the page through the app's database holder. */
-export function localRows(page: Page, table: string): Promise<Record<string, unknown>[]> {
-  return page.evaluate(async (name) => {
-    const app = (
-      window as unknown as { __app: { entity: { db: Promise<{ query(t: string): Promise<unknown[]> }> } } }
-    ).__app;
-    return (await (await app.entity.db).query(name)) as Record<string, unknown>[];
-  }, table);
 }

@@ -1,8 +1,10 @@
 import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { localRows } from './db_helpers';
 import { openApp, pressBack, pushRoute, setupStandIn, topPage } from './harness';
-import { localRows, setRelease, signIn } from './presence_helpers';
+import { setRelease } from './presence_helpers';
+import { signInThroughPage } from './sign_in';
 
 const standIn = setupStandIn();
 
@@ -12,7 +14,7 @@ const routes = (page: Page) =>
 
 async function openSettings(platform: 'android' | 'web' = 'android') {
   const app = await openApp(standIn, { platform });
-  await signIn(app);
+  await signInThroughPage(app.page);
   await pushRoute(app.page, '/Setting');
   await topPage(app.page).getByText('退出登录').waitFor();
   return app;
@@ -63,7 +65,7 @@ describe('settings', () => {
     const before = (await standIn.requests('/index.php/')).length;
     await topPage(page).getByText('退出登录').click();
     await expect.poll(() => routes(page)).toEqual(['/layout', '/Setting', '/Login']);
-    expect((await localRows(page, 'user_info')).map((r) => r.active)).toEqual([0]);
+    expect((await localRows(page, 'SELECT * FROM user_info')).map((r) => r.active)).toEqual([0]);
     expect(await standIn.requests('/index.php/')).toHaveLength(before);
   });
 });

@@ -46,10 +46,18 @@ export async function submitSignIn(page: Page, user: { idCard: string; password:
   await login.getByRole('button', { name: '立即登录' }).tap();
 }
 
-/** Signs in through the page and waits until the main layout is the only page. */
+/** The route pages in the document, bottom first (a page sliding out included). */
+export const shownRoutes = (page: Page): Promise<(string | null)[]> =>
+  page.locator('.route-page[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
+
+/**
+ * Signs in through the page and waits until the main layout is the only page, in the navigator
+ * and on screen (the sign-in page has slid out).
+ */
 export async function signInThroughPage(page: Page, user: SampleUser = sampleUsers.first): Promise<void> {
   await submitSignIn(page, user);
   await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/layout']);
+  await expect.poll(() => shownRoutes(page)).toEqual(['/layout']);
 }
 
 setSignInHook(async (app: OpenedApp) => signInThroughPage(app.page));

@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { localRows } from './db_helpers';
 import { openApp, pressBack, setupStandIn } from './harness';
-import { appVersion, localRows, setRelease, signIn } from './presence_helpers';
+import { appVersion, setRelease } from './presence_helpers';
+import { signInThroughPage } from './sign_in';
 
 const standIn = setupStandIn();
 
@@ -21,7 +23,7 @@ const openedFiles = (page: Page) =>
 /** Signs in (the release then is the app's own version), offers a newer one and starts the app again. */
 async function startWithNewerRelease(release: { link?: string; delay?: number }) {
   const app = await openApp(standIn, { platform: 'android' });
-  await signIn(app);
+  await signInThroughPage(app.page);
   await expect.poll(async () => (await standIn.requests('/login/updateVersion')).length).toBe(1);
   await expect(dialog(app.page).count()).resolves.toBe(0);
   await setRelease(standIn, { version: '1.1.0', ...release });
@@ -89,7 +91,7 @@ describe('update check at start-up', () => {
     const { page } = await openApp(standIn, { platform: 'android' });
     // The user reads of the start-up checks retry up to five times each; six reads of our own
     // queue behind all of them on the one connection.
-    for (let i = 0; i < 6; i++) await localRows(page, 'user_info');
+    for (let i = 0; i < 6; i++) await localRows(page, 'SELECT * FROM user_info');
     expect(await standIn.requests('/user/getUserInfo')).toEqual([]);
     expect(await standIn.requests('/login/updateVersion')).toEqual([]);
     expect(await dialog(page).count()).toBe(0);

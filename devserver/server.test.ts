@@ -1,7 +1,9 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { type IncomingHttpHeaders, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { handlerFileNames, type LoadedModuleFile, mergeModules } from './modules/index';
@@ -9,6 +11,7 @@ import { asJsonReply } from './reply';
 import { createStandIn, type StandIn } from './server';
 import { issueToken, withUser } from './sessions';
 import { defaultSignSalt, signFor } from './signing';
+import { pickEncoding } from './static_files';
 import { type ApiRequest, ok } from './types';
 
 const seen: ApiRequest[] = [];
@@ -61,6 +64,22 @@ const signed = (fields: Record<string, unknown> = {}, t = Date.now(), nonce = 'n
   ...fields,
 });
 
+const bigScript = Array.from({ length: 400 }, (_, i) => `export const v${i} = "值${i}";`).join('\n');
+
+/** A GET with the given Accept-Encoding, the body as it came over the wire. */
+function rawGet(path: string, acceptEncoding?: string, method = 'GET') {
+  return new Promise<{ headers: IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+    const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
+    const req = request(`${standIn.url}${path}`, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
 let dist: string;
 let standIn: StandIn;
 let plain: StandIn;
@@ -83,6 +102,8 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(dist, 'assets', 'sqlite3.wasm'), Buffer.from([0, 97, 115, 109]));
   writeFileSync(join(dist, 'assets', 'index.js'), 'export {};');
+  writeFileSync(join(dist, 'assets', 'app.js'), bigScript);
+  writeFileSync(join(dist, 'assets', 'picture.png'), Buffer.alloc(4096, 7));
   standIn = await createStandIn({ port: 0, wsPort: 0, testMode: true, dist, modules: fixtureModules });
   plain = await createStandIn({ port: 0, wsPort: 0, dist, modules: fixtureModules });
 });
@@ -436,6 +457,52 @@ describe('the built app', () => {
   ])('GET %s → %i %s', async (path, status, type) => {
     const res = await call(standIn, path);
     expect([res.status, res.headers.get('content-type')]).toEqual([status, type]);
+  });
+});
+
+describe('compressed files', () => {
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0.5, gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.1', 'gzip'],
+    ['*', 'br'],
+    ['identity', undefined],
+    ['gzip;q=0, *;q=0', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('Accept-Encoding %j → %s', (header, coding) => {
+    expect(pickEncoding(header)).toBe(coding);
+  });
+
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ] as const)('sends a script %s-compressed, the same bytes each time, with Vary', async (coding, decode) => {
+    const first = await rawGet('/assets/app.js', coding);
+    expect(first.headers['content-encoding']).toBe(coding);
+    expect(first.headers.vary).toBe('Accept-Encoding');
+    expect(Number(first.headers['content-length'])).toBe(first.body.length);
+    expect(first.body.length).toBeLessThan(Buffer.byteLength(bigScript) / 3);
+    expect(decode(first.body).toString('utf8')).toBe(bigScript);
+    expect((await rawGet('/assets/app.js', coding)).body.equals(first.body)).toBe(true);
+    const head = await rawGet('/assets/app.js', coding, 'HEAD');
+    expect([head.headers['content-encoding'], head.headers['content-length'], head.body.length]).toEqual([
+      coding,
+      String(first.body.length),
+      0,
+    ]);
+  });
+
+  it.each([
+    ['a client that takes no coding', '/assets/app.js', undefined, 'Accept-Encoding'],
+    ['a file too small to gain', '/assets/index.js', 'br', 'Accept-Encoding'],
+    ['a picture', '/assets/picture.png', 'br', undefined],
+  ])('sends %s as it is', async (_name, path, accept, vary) => {
+    const res = await rawGet(path, accept);
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.headers.vary).toBe(vary);
+    expect(Number(res.headers['content-length'])).toBe(res.body.length);
   });
 });
 

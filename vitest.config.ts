@@ -18,7 +18,11 @@ export default mergeConfig(
         },
         {
           extends: true,
-          test: { name: 'devserver', environment: 'node', include: ['devserver/**/*.test.ts'] },
+          test: {
+            name: 'devserver',
+            environment: 'node',
+            include: ['devserver/**/*.test.ts', 'bench/**/*.test.ts'],
+          },
         },
       ],
     },

@@ -1,143 +1,90 @@
 /**
- * `npm run bench`: one run, two comparisons, printed with their ratios.
+ * `npm run bench`: the figures of a low-end phone, each printed against its goal. It fails on
+ * nothing (figures on a shared machine are noisy) and no test asserts a time.
  *
- * 1. Requests per second through the app's `myDio` (signing, the signed-in user's lookup, the log
- *    entry and reply handling included) against the stand-in on loopback, beside the same requests
- *    sent with a plain axios instance.
- * 2. Saving 1,000 rows into "inform" one by one by the update-else-insert rule, beside one batched
- *    transaction of the same rows — on the real SQLite engine, in memory.
- * 3. A production build's first load and the exams tab's chunk (with the chart library), gzipped.
+ * 1. The production build into .tmp/bench-dist/ (and the same build in e2e mode into
+ *    .tmp/bench-dist-hooks/, for the database comparison), never dist/.
+ * 2. The signed client against plain axios, interleaved over rounds, median ratio.
+ * 3. In Chromium at 4× CPU: per-row statements vs one transaction on OPFS for 20, 100 and 500
+ *    rows; the exam list's tap → paint at 20 and 200 rows; next question and tab switch p95; the
+ *    exam page's idle main thread; first-load JavaScript counted from the network; a
+ *    Lighthouse-style estimate of "/".
  *
- * The app's modules are loaded through Vite's module runner, so the build-time settings
- * (import.meta.env, the package constants, the "@/" alias) apply exactly as in the app.
+ * Settings: BENCH_ROUNDS (7) and BENCH_REQUESTS (300 per side and round) for the client comparison;
+ * BENCH_ONLY=client,database,load,taps runs only those parts.
  */
-import { spawnSync } from 'node:child_process';
-import axios from 'axios';
-import { createServerModuleRunner, createServer as createVite } from 'vite';
-import { createStandIn } from '../devserver/server';
-import { chunkSizes, printChunkSizes } from './chunk_sizes';
+import { createServer } from 'node:net';
+import { chromium } from 'playwright-core';
+import { createStandIn, type StandIn } from '../devserver/server';
+import { chromiumArgs, findChromium } from '../e2e/browser_helpers';
+import { buildApp } from './build';
+import { clientComparison } from './client';
+import { printSummary, section } from './report';
+import { databaseFigures, loadFigures, pageFigures } from './scenarios';
 
-const requestCount = Number(process.env.BENCH_REQUESTS ?? 2000);
-const concurrency = Number(process.env.BENCH_CONCURRENCY ?? 8);
-const rowCount = 1000;
-const path = '/index.php/appapi/v1/Score/getUserCurrentScore';
-
-/** Runs `total` calls of `send`, at most `parallel` at a time; answers calls per second. */
-async function rate(total: number, parallel: number, send: () => Promise<unknown>): Promise<number> {
-  let started = 0;
-  const t0 = performance.now();
-  const lane = async () => {
-    while (started < total) {
-      started += 1;
-      await send();
-    }
-  };
-  await Promise.all(Array.from({ length: parallel }, lane));
-  return total / ((performance.now() - t0) / 1000);
+/** A port nobody listens on now. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => resolve(port));
+    });
+  });
 }
 
-async function time(work: () => Promise<unknown>): Promise<number> {
-  const t0 = performance.now();
-  await work();
-  return performance.now() - t0;
-}
-
-const fmt = (n: number, digits = 0) => n.toLocaleString('en-US', { maximumFractionDigits: digits });
+const only = process.env.BENCH_ONLY?.split(',').map((s) => s.trim());
+const runs = (part: string) => !only || only.includes(part);
 
 async function main(): Promise<void> {
-  const standIn = await createStandIn({ port: 0, wsPort: 0 });
-  const vite = await createVite({
-    configFile: 'vite.config.ts',
-    appType: 'custom',
-    logLevel: 'error',
-    server: { middlewareMode: true, hmr: false, ws: false },
-    ssr: { noExternal: ['antd-mobile'] },
+  const started = performance.now();
+  const ports = { http: await freePort(), ws: await freePort() };
+  const hookPorts = { http: await freePort(), ws: await freePort() };
+  let dist = '';
+  let hooksDist = '';
+  await section('Builds (production, NODE_ENV=production, into .tmp/)', async () => {
+    dist = buildApp('.tmp/bench-dist', ports);
+    hooksDist = buildApp('.tmp/bench-dist-hooks', hookPorts, 'e2e');
+    console.log(`  ${dist}\n  ${hooksDist} (e2e mode: the database holder exposed)`);
   });
-  const runner = createServerModuleRunner(vite.environments.ssr, { hmr: false });
+  if (!dist) return;
+
+  const standIn = await createStandIn({ port: ports.http, wsPort: ports.ws, testMode: true, dist });
+  let hooksStandIn: StandIn | undefined;
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   try {
-    const { MyDio, myDio } = await runner.import('/src/common/utils/my_dio.ts');
-    const { UserController } = await runner.import('/src/api/modules/user/controllers/user.controller.ts');
-    const { useMemoryDatabase } = await runner.import('/src/api/entitys/testing/memory_database.ts');
-    const { saveLocal, saveLocalAll } = await runner.import('/src/api/entitys/save_local.ts');
-    const { passwordDigest } = await runner.import('/src/common/utils/md5.ts');
-    const { secretKey } = await runner.import('/src/common/utils/secret_key.ts');
-
-    // --- 1. requests per second --------------------------------------------------------------
-    const db = await useMemoryDatabase();
-    MyDio.api1 = standIn.url;
-    myDio.defaults.baseURL = standIn.url;
-    const signedIn = await UserController.login('340404198503122010', passwordDigest('123456'));
-    if (signedIn.code !== 200) throw new Error(`sign-in failed: ${signedIn.msg}`);
-    const user = await UserController.getCurLoginUser();
-
-    const plain = axios.create({ baseURL: standIn.url });
-    const body = { ...secretKey(), user_id: user.id };
-    const headers = { token: user.token, versionCode: '100' };
-    const viaMyDio = async () => {
-      const res = await myDio.post(path, {});
-      if (res.data.code !== 200) throw new Error(`myDio: code ${res.data.code}`);
-    };
-    const viaAxios = async () => {
-      const res = await plain.post(path, body, { headers });
-      if (res.data.code !== 200) throw new Error(`axios: code ${res.data.code}`);
-    };
-
-    await rate(200, concurrency, viaMyDio);
-    await rate(200, concurrency, viaAxios);
-    const before = (await db.rawQuery('SELECT count(*) AS n FROM systemLog'))[0].n as number;
-    const myDioRate = await rate(requestCount, concurrency, viaMyDio);
-    const axiosRate = await rate(requestCount, concurrency, viaAxios);
-    const after = (await db.rawQuery('SELECT count(*) AS n FROM systemLog'))[0].n as number;
-
-    // --- 2. 1,000 rows into "inform" ---------------------------------------------------------
-    const rows = Array.from({ length: rowCount }, (_, i) => ({
-      id: i + 1,
-      type: 1,
-      name: `关于开展第${i + 1}期安全培训的通知`,
-      link_id: 0,
-      link: '',
-      annexList: '[]',
-      content: '<p>请各区队按时组织职工参加培训。</p>',
-      addtime: 1_700_000_000 + i,
-      msgReadStatus: 0,
-      msgReadTime: 0,
-    }));
-    const oneByOneDb = await useMemoryDatabase();
-    const oneByOne = await time(async () => {
-      for (const row of rows) await saveLocal(oneByOneDb, 'inform', row);
-    });
-    const batchedDb = await useMemoryDatabase();
-    const batched = await time(() => saveLocalAll(batchedDb, 'inform', rows));
-    const stored = (await batchedDb.rawQuery('SELECT count(*) AS n FROM inform'))[0].n;
-
-    console.log(`\nHTTP, ${fmt(requestCount)} POSTs of ${path}, ${concurrency} at a time, loopback`);
-    console.log(`  myDio (signing, user lookup, log entry, reply handling)  ${fmt(myDioRate)} req/s`);
-    console.log(`  plain axios (same signed body and headers, prepared once) ${fmt(axiosRate)} req/s`);
-    console.log(`  ratio myDio / plain axios: ${fmt(myDioRate / axiosRate, 2)}`);
-    console.log(`  system-log rows written during the myDio run: ${fmt(after - before)}`);
-    console.log(`\n"inform", ${fmt(rowCount)} rows, SQLite in memory`);
-    console.log(`  one by one, update-else-insert, one transaction each  ${fmt(oneByOne, 1)} ms`);
-    console.log(
-      `  one batched transaction (saveLocalAll)                ${fmt(batched, 1)} ms  (${stored} rows)`,
-    );
-    console.log(`  ratio one by one / batched: ${fmt(oneByOne / batched, 1)}\n`);
+    if (runs('client')) {
+      await section('Signed client vs plain axios (Node)', () =>
+        clientComparison(standIn, {
+          rounds: Number(process.env.BENCH_ROUNDS ?? 7),
+          perRound: Number(process.env.BENCH_REQUESTS ?? 300),
+        }),
+      );
+    }
+    let perRowMs: number | undefined;
+    if (runs('database')) {
+      await section('Database on OPFS (Chromium, 4× CPU)', async () => {
+        hooksStandIn = await createStandIn({ port: hookPorts.http, wsPort: hookPorts.ws, dist: hooksDist });
+        perRowMs = (await databaseFigures(browser, hooksStandIn)).perRowMs;
+      });
+    }
+    if (runs('load')) {
+      await section('First load of "/" (Chromium, 4× CPU)', () => loadFigures(browser, standIn, dist));
+    }
+    if (runs('taps')) {
+      await section('Taps (Chromium, 4× CPU)', () => pageFigures(browser, standIn, () => perRowMs));
+    }
   } finally {
-    await runner.close();
-    await vite.close();
+    await browser.close();
     await standIn.close();
+    await hooksStandIn?.close();
   }
-  const build = spawnSync(
-    process.execPath,
-    ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'],
-    {
-      stdio: 'inherit',
-    },
-  );
-  if (build.status !== 0) throw new Error('vite build failed');
-  printChunkSizes(chunkSizes('dist'));
+  printSummary();
+  console.log(`\nbench finished in ${((performance.now() - started) / 1000).toFixed(0)} s`);
 }
 
 main().catch((error: unknown) => {
   console.error(error);
-  process.exit(1);
+  process.exitCode = 0;
 });

@@ -20,8 +20,7 @@
  * `page.clock.pauseAt(time)`. Contexts opened in a test are closed after it; the browser and the
  * stand-in after the file.
  */
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { PresenceClientInfo } from '../devserver/presence';
@@ -29,9 +28,11 @@ import type { RecordedRequest, ScriptedReply } from '../devserver/recorder';
 import { createStandIn } from '../devserver/server';
 import { defaultSignSalt } from '../devserver/signing';
 import type { WitnessedRequest } from '../devserver/witness';
+import { chromiumArgs, findChromium, phoneContextOptions } from './browser_helpers';
 import { e2eDist, e2eHttpPort, e2eWsPort } from './ports';
 
 export type { PresenceClientInfo, RecordedRequest, ScriptedReply, WitnessedRequest };
+export { findChromium };
 
 /** The stand-in as a test drives it, through its "/__test/" control paths. */
 export interface StandInControl {
@@ -137,45 +138,12 @@ export function setupStandIn(): StandInControl {
   return handle;
 }
 
-const isExecutable = (file: string): boolean => {
-  try {
-    accessSync(file, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-};
-
-/** CHROMIUM_PATH, or chromium / chromium-browser on PATH. */
-export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      if (dir && isExecutable(join(dir, name))) return join(dir, name);
-    }
-  }
-  throw new Error(
-    'Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH (npm test does this).',
-  );
-}
-
 let browser: Promise<Browser> | undefined;
 const contexts: BrowserContext[] = [];
 
 /** The file's one browser, launched on first use. */
 export function launchBrowser(): Promise<Browser> {
-  browser ??= chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  browser ??= chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   return browser;
 }
 
@@ -229,12 +197,8 @@ export interface OpenAppOptions {
 export async function openApp(standIn: StandInControl, options: OpenAppOptions = {}): Promise<OpenedApp> {
   const launched = await launchBrowser();
   const context = await launched.newContext({
-    viewport: options.viewport ?? { width: 375, height: 667 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 1,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    ...phoneContextOptions,
+    viewport: options.viewport ?? phoneContextOptions.viewport,
   });
   contexts.push(context);
   const page = await context.newPage();

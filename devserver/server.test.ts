@@ -6,7 +6,13 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
-import { handlerFileNames, type LoadedModuleFile, mergeModules } from './modules/index';
+import {
+  findHandler,
+  handlerFileNames,
+  type LoadedModuleFile,
+  loadModules,
+  mergeModules,
+} from './modules/index';
 import { asJsonReply } from './reply';
 import { createStandIn, type StandIn } from './server';
 import { issueToken, withUser } from './sessions';
@@ -524,6 +530,44 @@ describe('handler files', () => {
     expect(() =>
       mergeModules([{ file: 'a.ts', exports: { module: 'User', handlers: { 'a/b/c': () => ok() } } }]),
     ).toThrow(/names no module word or action/);
+  });
+
+  it('serves every module word of the platform as its paths spell it, and no other spelling', async () => {
+    const registry = await loadModules();
+    const paths = [
+      'Answer/checkUserAnswer',
+      'Exam/getTestList',
+      'Exam/getExamQuestion',
+      'Exam/getUserTestRecord',
+      'Exam/getUserTestList',
+      'Exam/saveUserTest',
+      'Message/getUserMessage',
+      'Message/saveUserMessage',
+      'Practice/getPracticeItemList',
+      'Practice/getPracticeQuestionList',
+      'Score/getUserCurrentScore',
+      'User/esitPassword',
+      'User/getProblem',
+      'User/getUserErrQuestion',
+      'User/getUserManual',
+      'user/delUserErrQuestion',
+      'user/getUserInfo',
+      'login/getBannerList',
+      'login/login',
+      'login/updateVersion',
+      'Clientserver/bind',
+      'Clientserver/joinGroup',
+      'Clientserver/leaveGroup',
+    ];
+    const flip = (word: string) =>
+      word[0] === word[0]!.toUpperCase()
+        ? word[0]!.toLowerCase() + word.slice(1)
+        : word[0]!.toUpperCase() + word.slice(1);
+    for (const path of paths) {
+      const [word, action] = path.split('/') as [string, string];
+      expect(findHandler(registry, word, action), path).toBeTypeOf('function');
+      expect(findHandler(registry, flip(word), action), `${flip(word)}/${action}`).toBeUndefined();
+    }
   });
 
   it('loads only handler files', () => {

@@ -341,6 +341,19 @@ describe('test mode', () => {
     expect(seen).toHaveLength(1);
   });
 
+  it('never calls the module for a held call whose client gave up', async () => {
+    const path = '/index.php/appapi/v1/User/esitPassword';
+    await control('/__test/reply', { path, delayMs: 200 });
+    const gaveUp = call(standIn, path, {
+      method: 'POST',
+      body: JSON.stringify(signed()),
+      signal: AbortSignal.timeout(30),
+    });
+    await expect(gaveUp).rejects.toThrow();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(seen).toHaveLength(0);
+  });
+
   it('answers with a platform code, or a redirect, without calling the module', async () => {
     const path = '/index.php/appapi/v1/User/esitPassword';
     await control('/__test/reply', { path, code: 201, msg: '登录状态已失效,请重新登录' });

@@ -1,3 +1,4 @@
+import { once } from 'node:events';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
@@ -110,7 +111,8 @@ function sendReply(req: IncomingMessage, res: ServerResponse, reply: Reply): voi
   res.end(text);
 }
 
-const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** A pause that never keeps the process alive by itself. */
+const delay = (ms: number) => new Promise((r) => setTimeout(r, ms).unref());
 
 /**
  * Answers with a reply a test queued; true when it answered, false when none was queued or the
@@ -119,9 +121,11 @@ const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
 async function sendScripted(req: IncomingMessage, res: ServerResponse, recorder: Recorder, path: string) {
   const scripted = recorder.take(path);
   if (!scripted) return false;
-  if (scripted.delayMs) await delay(scripted.delayMs);
+  // A client that gave up (its time-out) ends the wait; the reply then goes nowhere.
+  if (scripted.delayMs) await Promise.race([delay(scripted.delayMs), once(res, 'close')]);
+  if (res.destroyed || res.writableEnded) return true;
   const action = scriptedAction(scripted);
-  if (action.kind === 'hold') return res.destroyed;
+  if (action.kind === 'hold') return false;
   if (action.kind === 'drop') {
     req.socket.destroy();
     return true;

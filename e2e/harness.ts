@@ -15,6 +15,11 @@
  *     const [sent] = await standIn.requests('/appapi/v1/login/');
  *   });
  *
+ * Signing in: `import './sign_in'` and `openApp(standIn, { signedIn: true })`, or
+ * `signInThroughPage(page, sampleUsers.second)` (sign_in.ts). Rows of the app's local database:
+ * `localRows(page, sql, args)` (db_helpers.ts). Stand-in controls beyond `queueReply`:
+ * `holdReply(path, ms)`, `startWitness()` / `witnessed()` (a second port to redirect to).
+ *
  * Wait on what the page shows (expect.poll, locator.waitFor), never on fixed sleeps. Time in the
  * page is Playwright's clock: pass `clock` to openApp, then `page.clock.runFor(ms)` or
  * `page.clock.pauseAt(time)`. Contexts opened in a test are closed after it; the browser and the

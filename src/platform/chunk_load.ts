@@ -32,3 +32,18 @@ export async function chunkIsGone(url: string): Promise<boolean> {
     return false;
   }
 }
+
+/**
+ * Style sheets of chunks that failed to arrive (their link has no sheet) are asked for again,
+ * under a new address: the loader that added them would otherwise take them as loaded.
+ */
+export function refetchFailedStyleSheets(attempt: number): void {
+  for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')) {
+    if (link.sheet !== null || !link.href) continue;
+    const fresh = link.cloneNode() as HTMLLinkElement;
+    const url = new URL(link.href);
+    url.searchParams.set('retry', String(attempt));
+    fresh.href = url.href;
+    link.replaceWith(fresh);
+  }
+}

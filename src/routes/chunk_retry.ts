@@ -1,16 +1,19 @@
-import { chunkIsGone, failedModuleUrl, importAgain } from '@/platform/chunk_load';
+import { chunkIsGone, failedModuleUrl, importAgain, refetchFailedStyleSheets } from '@/platform/chunk_load';
 
 /** What a failed chunk load leads to: a retry in place, or a reload onto the new version. */
 export type ChunkFailure = { kind: 'retry'; error: unknown } | { kind: 'gone'; error: unknown };
 
 export interface ChunkLoaderDeps {
   failedUrl: (error: unknown) => string | undefined;
+  /** Before a retry: asks again for style sheets that failed with the chunk. */
+  refetchStyles: (attempt: number) => void;
   importAgain: (url: string, attempt: number) => Promise<unknown>;
   isGone: (url: string) => Promise<boolean>;
 }
 
 const browserDeps: ChunkLoaderDeps = {
   failedUrl: failedModuleUrl,
+  refetchStyles: refetchFailedStyleSheets,
   importAgain,
   isGone: chunkIsGone,
 };
@@ -27,6 +30,7 @@ export async function loadChunk<M>(
   deps: ChunkLoaderDeps = browserDeps,
 ): Promise<{ ok: true; module: M } | { ok: false; failure: ChunkFailure }> {
   let error: unknown;
+  if (attempt > 0) deps.refetchStyles(attempt);
   try {
     return { ok: true, module: await load() };
   } catch (caught) {

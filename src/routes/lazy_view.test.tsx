@@ -15,6 +15,7 @@ const fetchFailure = () => new TypeError(`Failed to fetch dynamically imported m
 function deps(overrides: Partial<ChunkLoaderDeps> = {}): ChunkLoaderDeps {
   return {
     failedUrl: (error) => (error instanceof TypeError ? chunkUrl : undefined),
+    refetchStyles: vi.fn(),
     importAgain: vi.fn(async () => 'fresh module'),
     isGone: vi.fn(async () => false),
     ...overrides,

@@ -2,6 +2,7 @@ import { useContext } from 'react';
 import { AppBar } from '@/common/widgets/app_bar';
 import { FailureView } from '@/common/widgets/page_loading';
 import { Spinner } from '@/common/widgets/spinner';
+import { useOnReconnect } from '@/common/widgets/use_reconnect';
 import { navigatorKey } from './navigator';
 import { RouteTitleContext } from './route_context';
 
@@ -11,6 +12,8 @@ import { RouteTitleContext } from './route_context';
  */
 export function RouteFallback({ failed, retry }: { failed: boolean; retry: () => void }) {
   const title = useContext(RouteTitleContext);
+  // Code that failed for want of a connection is fetched again when the connection returns.
+  useOnReconnect(failed, retry);
   return (
     <div className="route-fallback">
       <AppBar title={title} back={navigatorKey.canPop()} />

@@ -1,14 +1,15 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { colors } from '@/common/styles/colors';
 import { sp } from '@/common/styles/scale';
 import { NetworkStatus } from '@/common/utils/network_status';
 import { isFailureMap } from '@/common/utils/server_reply';
-import { type ConnectivityKind, onConnectivityChange } from '@/platform/connectivity';
+import type { ConnectivityKind } from '@/platform/connectivity';
 import { canOpenSystemSettings, openSystemSettings } from '@/platform/system_settings';
 import noNetworkImage from '../../../assets/images/20220221175437.png';
 import failureImage from '../../../assets/images/20220221180714.png';
 import emptyImage from '../../../assets/images/empty.png';
 import { Spinner } from './spinner';
+import { useOnReconnect } from './use_reconnect';
 import './page_loading.css';
 
 /** Why a paged list is loading. */
@@ -60,14 +61,14 @@ export function PageLoading({
   }, []);
 
   const offline = connectivity === 'none';
-  const cameBack = useCallback((kind: ConnectivityKind) => {
+  const cameBack = (kind: ConnectivityKind) => {
     if (kind === 'none') return;
     setConnectivity(kind);
     retry.current();
-  }, []);
+  };
 
   // Only the no-network view listens: a page that has loaded keeps what it shows.
-  useEffect(() => (offline ? onConnectivityChange(cameBack) : undefined), [offline, cameBack]);
+  useOnReconnect(offline, () => cameBack('unknown'));
 
   const onNoNetworkTap = () => {
     if (canOpenSystemSettings()) {

@@ -1,6 +1,7 @@
 import { type ComponentType, useEffect } from 'react';
 import { FailureView } from '@/common/widgets/page_loading';
 import { Spinner } from '@/common/widgets/spinner';
+import { useOnReconnect } from '@/common/widgets/use_reconnect';
 import { afterFirstPaint } from '@/platform/window';
 import { type LazyView, lazyView } from '@/routes/lazy_view';
 import { useIsShown } from '@/routes/route_context';
@@ -8,6 +9,7 @@ import { useIsShown } from '@/routes/route_context';
 /** A tab before its code has arrived: a spinner while selected, or the failure view with a retry. */
 function TabFallback({ failed, retry }: { failed: boolean; retry: () => void }) {
   const shown = useIsShown();
+  useOnReconnect(failed, retry);
   if (failed) return <FailureView msg="页面加载失败" onTap={retry} />;
   return shown ? <Spinner /> : null;
 }

@@ -103,3 +103,20 @@ describe('a page that replaces another', () => {
     expect(await topPage(page).getAttribute('data-route')).toBe('/Register');
   });
 });
+
+describe('start-up', () => {
+  it('paints the first tab before the database worker is fetched', async () => {
+    const { page } = await openApp(standIn);
+    const timing = () =>
+      page.evaluate(() => ({
+        paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+        worker: performance.getEntriesByType('resource').find((e) => /sqlite\.worker/.test(e.name))
+          ?.startTime,
+      }));
+    // The exams tab's chart reads the database at start, so the worker does come.
+    await expect.poll(async () => (await timing()).worker !== undefined).toBe(true);
+    const { paint, worker } = await timing();
+    expect(paint).toBeDefined();
+    expect(worker!).toBeGreaterThan(paint!);
+  });
+});

@@ -23,19 +23,27 @@ async function dayFigures(tab: ReturnType<typeof topPage>, day: string): Promise
 }
 
 describe('the exams tab', () => {
-  it('loads its chunk and chart only when opened, and charts the week of Sunday 03.10', async () => {
+  it('is built at start with its chart loaded while 首页 is selected, from a chunk outside the first load', async () => {
     const { page, pageErrors } = await openApp(standIn, {
       clock: '2024-03-10T09:00:00+08:00',
       signedIn: true,
     });
     const chunks: string[] = [];
     page.on('request', (r) => chunks.push(new URL(r.url()).pathname));
-    await page.locator('.layout__bar').waitFor();
-    expect(chunks.filter((p) => /\/assets\/exams-[^/]*\.js$/.test(p))).toEqual([]);
-    expect(await page.locator('.exams-tab').count()).toBe(0);
+    // The page's own scripts and preloads (its first load) do not name the tab's chunk.
+    const indexHtml = await (await fetch(`${standIn.url}/`)).text();
+    expect(indexHtml).toMatch(/<script[^>]*type="module"/);
+    expect(indexHtml).not.toMatch(/\/assets\/exams-[^"]*\.js/);
 
+    // Without opening it: the hidden tab's chart has replaced its placeholders with the week's 0s.
+    const hidden = page.locator('.layout__tab:not(.layout__tab--selected) .exams-tab');
+    await expect.poll(() => dayFigures(hidden, '周日')).toEqual(['0', '0']);
+    expect(await page.locator('.adm-tab-bar-item-active').textContent()).toBe('首页');
+
+    // Opening it fetches nothing more: the tab is the one already built.
+    chunks.length = 0;
     const tab = await openExamsTab(page);
-    expect(chunks.filter((p) => /\/assets\/exams-[^/]*\.js$/.test(p))).toHaveLength(1);
+    expect(chunks.filter((p) => /\/assets\/exams-[^/]*\.js$/.test(p))).toEqual([]);
     await expect.poll(() => tab.locator('.weekly__range').textContent()).toBe('数据统计时间(03.04 - 03.10)');
     for (const [title, route] of [
       ['每月一考', '/ExamList'],

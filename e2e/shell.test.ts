@@ -133,7 +133,7 @@ describe('the back key on the home screen', () => {
     await expect.poll(() => activeTab(page).textContent()).toBe('首页');
     await page.clock.pauseAt(start + 10_000);
     const exits = () =>
-      page.evaluate(() => (window as { __appExitRequests?: number }).__appExitRequests ?? 0);
+      page.evaluate(() => (window as { __app?: { exitRequests?: number } }).__app?.exitRequests ?? 0);
     const toast = page.getByText('再按一次退出应用');
 
     // The toast's fade-in runs on animation frames: let some of the paused clock pass.

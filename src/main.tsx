@@ -6,7 +6,7 @@ import { appTitle } from '@/common/app_title';
 import { initScaling, onScaleChange } from '@/common/styles/scale';
 import { makeStatusBarTransparent, onHardwareBack } from '@/platform/app';
 import { installToolkitRenderer } from '@/platform/react_render';
-import { waitForWindowSize } from '@/platform/window';
+import { appRootElement, setDocumentTitle, waitForWindowSize } from '@/platform/window';
 import { navigatorKey } from '@/routes/navigator';
 import { NavigatorView } from '@/routes/navigator_view';
 import { Routes } from '@/routes/routes';
@@ -35,11 +35,11 @@ export async function main(): Promise<void> {
   await waitForWindowSize();
   installToolkitRenderer();
   initScaling();
-  document.title = appTitle;
+  setDocumentTitle(appTitle);
   navigatorKey.start((name, args) => Routes.onGenerateRoute(name, args), RoutesName.initRoute);
   // Browser tests (the --mode e2e build) drive the services directly; other builds leave this out.
   if (import.meta.env.MODE === 'e2e') await import('./browser_test_exports');
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  createRoot(appRootElement()).render(<MyApp />);
 }
 
 void main();

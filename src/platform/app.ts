@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { StatusBar } from '@capacitor/status-bar';
+import { exposeForBrowserTests } from './browser_test_hooks';
 import { isAndroid, isNativeShell } from './platform';
 
 /** How many times the app asked to be closed; in a browser closing is a no-op that tests can read. */
@@ -7,12 +8,8 @@ let exitRequests = 0;
 
 export function exitApp(): void {
   exitRequests += 1;
-  (window as { __appExitRequests?: number }).__appExitRequests = exitRequests;
+  exposeForBrowserTests({ exitRequests });
   if (isNativeShell()) void App.exitApp();
-}
-
-export function exitRequestCount(): number {
-  return exitRequests;
 }
 
 /** The phone's hardware back key. Returns a function that removes the listener. */

@@ -8,19 +8,16 @@ export const webPreferenceKey = (key: string): string => `prefs.${key}`;
 export interface PreferencesStore {
   getString(key: string): Promise<string | null>;
   setString(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
 }
 
 const nativeStore: PreferencesStore = {
   getString: async (key) => (await Preferences.get({ key })).value,
   setString: (key, value) => Preferences.set({ key, value }),
-  remove: (key) => Preferences.remove({ key }),
 };
 
 const webStore: PreferencesStore = {
   getString: async (key) => window.localStorage.getItem(webPreferenceKey(key)),
   setString: async (key, value) => window.localStorage.setItem(webPreferenceKey(key), value),
-  remove: async (key) => window.localStorage.removeItem(webPreferenceKey(key)),
 };
 
 const store = (): PreferencesStore => (isNativeShell() ? nativeStore : webStore);
@@ -34,8 +31,4 @@ export async function getInt(key: string): Promise<number | null> {
 
 export function setInt(key: string, value: number): Promise<void> {
   return store().setString(key, String(Math.trunc(value)));
-}
-
-export function removePreference(key: string): Promise<void> {
-  return store().remove(key);
 }

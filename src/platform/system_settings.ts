@@ -1,7 +1,18 @@
+import { exposeForBrowserTests } from './browser_test_hooks';
 import { isNativeShell } from './platform';
 
 /** Records of settings-page requests in a browser, where there is no settings page to open. */
 export const openedSettings: string[] = [];
+
+type NativeSettings = { open(kind: string): void };
+
+const nativeSettings = (): NativeSettings | undefined =>
+  isNativeShell() ? (window as { appSettings?: NativeSettings }).appSettings : undefined;
+
+/** True where the platform can open its system settings page (the native shell), false in a browser. */
+export function canOpenSystemSettings(): boolean {
+  return nativeSettings() !== undefined;
+}
 
 /**
  * Opens the phone's system settings (wireless settings) page. The native shell registers a
@@ -17,11 +28,11 @@ export function openAppSettings(): void {
 }
 
 function openSettingsPage(kind: 'system' | 'app'): void {
-  const native = (window as { appSettings?: { open(kind: string): void } }).appSettings;
-  if (isNativeShell() && native) {
+  const native = nativeSettings();
+  if (native) {
     native.open(kind);
     return;
   }
   openedSettings.push(kind);
-  (window as { __openedSettings?: string[] }).__openedSettings = openedSettings;
+  exposeForBrowserTests({ openedSettings });
 }

@@ -24,3 +24,62 @@ export function waitForWindowSize(): Promise<void> {
 export function setRootStyleProperty(name: string, value: string): void {
   document.documentElement.style.setProperty(name, value);
 }
+
+/** Sets the document's title. */
+export function setDocumentTitle(title: string): void {
+  document.title = title;
+}
+
+/** The element the app renders into. */
+export function appRootElement(): HTMLElement {
+  const root = document.getElementById('root');
+  if (!root) throw new Error('the page has no #root element');
+  return root;
+}
+
+/**
+ * Runs `callback` after the second next frame: the first frame paints what is on screen now,
+ * the second starts from there (a slide that begins off-screen). Returns the cancel.
+ */
+export function afterTwoFrames(callback: () => void): () => void {
+  let second = 0;
+  const first = requestAnimationFrame(() => {
+    second = requestAnimationFrame(callback);
+  });
+  return () => {
+    cancelAnimationFrame(first);
+    cancelAnimationFrame(second);
+  };
+}
+
+let painted = false;
+const waitingForPaint: (() => void)[] = [];
+
+/** Runs `callback` when the main thread is next idle (at the latest after `timeout` ms). */
+function whenIdle(callback: () => void, timeout: number): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout });
+  else setTimeout(callback, 0);
+}
+
+/**
+ * Runs `callback` once the app's first screen has been painted and the main thread is idle:
+ * right after that paint, or soon when it already happened. Work that the first screen does not
+ * need (code of other tabs, start-up requests) waits for this, so it does not delay that screen.
+ */
+export function afterFirstPaint(callback: () => void): void {
+  if (painted) {
+    whenIdle(callback, 200);
+    return;
+  }
+  waitingForPaint.push(callback);
+  if (waitingForPaint.length > 1) return;
+  requestAnimationFrame(() => {
+    // A task queued from a frame callback runs after that frame is painted.
+    setTimeout(() => {
+      painted = true;
+      whenIdle(() => {
+        for (const run of waitingForPaint.splice(0)) run();
+      }, 200);
+    }, 0);
+  });
+}

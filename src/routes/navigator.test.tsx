@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorState, TRANSITION_MS } from './navigator';
+import { routePageClass } from './navigator_view';
+import type { RouteName } from './routes_name';
 
 function makeNavigator(names = ['/layout', '/Login', '/Setting']) {
   const nav = new NavigatorState();
@@ -12,7 +14,7 @@ describe('NavigatorState', () => {
     const nav = makeNavigator();
     const result = nav.push('/Login', {});
     expect(nav.names()).toEqual(['/layout', '/Login']);
-    await expect(nav.push('/Nowhere')).resolves.toBeUndefined();
+    await expect(nav.push('/Nowhere' as RouteName)).resolves.toBeUndefined();
     expect(nav.names()).toEqual(['/layout', '/Login']);
     nav.pop('done');
     await expect(result).resolves.toBe('done');
@@ -60,4 +62,43 @@ describe('NavigatorState', () => {
     expect(nav.getSnapshot().map((e) => e.name)).toEqual(['/layout']);
     vi.useRealTimers();
   });
+
+  it.each([
+    ['pushReplacement', (nav: NavigatorState) => void nav.pushReplacement('/Setting', {})],
+    ['pushNamedAndRemoveUntil', (nav: NavigatorState) => void nav.pushNamedAndRemoveUntil('/Setting')],
+  ])('keeps the page that %s replaced beneath the new one until it has slid in', (_name, replace) => {
+    vi.useFakeTimers();
+    const nav = makeNavigator();
+    void nav.push('/Login');
+    replace(nav);
+    const snapshot = () => nav.getSnapshot().map((e) => [e.name, e.alive, e.replaced]);
+    expect(snapshot()).toEqual(
+      expect.arrayContaining([
+        ['/Login', false, true],
+        ['/Setting', true, false],
+      ]),
+    );
+    // Beneath: the replaced page comes before (under) the new one.
+    const names = nav.getSnapshot().map((e) => e.name);
+    expect(names.indexOf('/Login')).toBeLessThan(names.indexOf('/Setting'));
+    vi.advanceTimersByTime(TRANSITION_MS);
+    expect(nav.getSnapshot().some((e) => e.name === '/Login')).toBe(false);
+    vi.useRealTimers();
+  });
+});
+
+describe('routePageClass', () => {
+  it.each([
+    // entered, alive, replaced, covered → on screen, covered
+    [false, true, false, false, 'route-page route-page--out'],
+    [true, true, false, false, 'route-page route-page--in'],
+    [true, true, false, true, 'route-page route-page--in route-page--covered'],
+    [true, false, false, false, 'route-page route-page--out'],
+    [true, false, true, false, 'route-page route-page--in route-page--replaced'],
+  ])(
+    'entered %s, alive %s, replaced %s, covered %s → "%s"',
+    (entered, alive, replaced, covered, expected) => {
+      expect(routePageClass(entered, alive, replaced, covered)).toBe(expected);
+    },
+  );
 });

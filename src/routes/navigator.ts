@@ -1,11 +1,15 @@
 import type { ReactElement } from 'react';
-import { BrowserHistorySync } from './history_sync';
+import { BrowserHistorySync } from '@/platform/browser_history';
+import type { PushArgs } from './route_params';
+import type { RouteName } from './routes_name';
 
 export type RouteArgs = Record<string, unknown>;
 
 /** What the route generator returns for a known name: a builder of the page. */
 export interface PageRoute {
   build: () => ReactElement;
+  /** The title the page's loading and failure views show in their bar. */
+  title?: string;
 }
 
 export type RouteGenerator = (name: string, args: RouteArgs) => PageRoute | null;
@@ -16,9 +20,15 @@ export type WillPopHandler = () => boolean | Promise<boolean>;
 export interface RouteEntry {
   id: number;
   name: string;
+  title: string;
   element: ReactElement;
   /** False once the entry is popped and playing its exit transition. */
   alive: boolean;
+  /**
+   * A page that another replaced (pushReplacement, pushNamedAndRemoveUntil): it stays in place
+   * beneath the new page until that page has slid in, instead of sliding out.
+   */
+  replaced: boolean;
   animateIn: boolean;
   willPop?: WillPopHandler;
   resolve: (result: unknown) => void;
@@ -83,13 +93,13 @@ export class NavigatorState {
    * Pushes the named page; resolves with the result it pops with (undefined when removed
    * without one). An unknown name pushes nothing and resolves with undefined at once.
    */
-  push<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
-    const made = this.makeEntry(name, args, true);
+  push<N extends RouteName, R = unknown>(name: N, ...args: PushArgs<N>): Promise<R | undefined> {
+    const made = this.makeEntry(name, args[0] ?? {}, true);
     if (!made) return Promise.resolve(undefined);
     this.entries.push(made.entry);
     this.history?.pushed(this.entries.length);
     this.changed();
-    return made.result as Promise<T | undefined>;
+    return made.result as Promise<R | undefined>;
   }
 
   /** Pops the top page with a result. The last page is never popped. */
@@ -123,19 +133,36 @@ export class NavigatorState {
     return this.pop();
   }
 
-  /** Replaces the top page by the named one; the old page's push resolves with `result`. */
-  pushReplacement<T = unknown>(name: string, args: RouteArgs = {}, result?: unknown): Promise<T | undefined> {
-    const made = this.makeEntry(name, args, true);
+  /**
+   * Replaces the top page by the named one; the old page's push resolves with `result`. The old
+   * page stays beneath the new one until it has slid in.
+   */
+  pushReplacement<N extends RouteName, R = unknown>(
+    name: N,
+    args: PushArgs<N>[0],
+    result?: unknown,
+  ): Promise<R | undefined> {
+    const made = this.makeEntry(name, args ?? {}, true);
     if (!made) return Promise.resolve(undefined);
-    if (this.entries.length > 0) this.removeTop(result);
+    const top = this.entries.pop();
+    if (top) {
+      this.markLeaving(top, true);
+      top.resolve(result);
+    }
     this.entries.push(made.entry);
     this.changed();
-    return made.result as Promise<T | undefined>;
+    return made.result as Promise<R | undefined>;
   }
 
-  /** Pushes the named page and removes every page below it. */
-  pushNamedAndRemoveUntil<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
-    const made = this.makeEntry(name, args, true);
+  /**
+   * Pushes the named page and removes every page below it; the old top page stays beneath the
+   * new one until it has slid in.
+   */
+  pushNamedAndRemoveUntil<N extends RouteName, R = unknown>(
+    name: N,
+    ...args: PushArgs<N>
+  ): Promise<R | undefined> {
+    const made = this.makeEntry(name, args[0] ?? {}, true);
     if (!made) return Promise.resolve(undefined);
     const before = this.entries.length;
     const removed = this.entries;
@@ -143,7 +170,7 @@ export class NavigatorState {
     const top = removed.at(-1);
     for (const entry of removed) {
       if (entry === top) {
-        this.markLeaving(entry);
+        this.markLeaving(entry, true);
       } else {
         entry.alive = false;
       }
@@ -151,7 +178,7 @@ export class NavigatorState {
     }
     if (before > 1) this.history?.popped(1);
     this.changed();
-    return made.result as Promise<T | undefined>;
+    return made.result as Promise<R | undefined>;
   }
 
   setWillPop(id: number, handler: WillPopHandler | undefined): void {
@@ -159,8 +186,8 @@ export class NavigatorState {
     if (entry) entry.willPop = handler;
   }
 
-  private makeEntry(name: string, args: RouteArgs, animateIn: boolean) {
-    const route = this.generator(name, args ?? {});
+  private makeEntry(name: string, args: object, animateIn: boolean) {
+    const route = this.generator(name, (args ?? {}) as RouteArgs);
     if (!route) return null;
     let resolve: (result: unknown) => void = () => {};
     const result = new Promise<unknown>((r) => {
@@ -169,8 +196,10 @@ export class NavigatorState {
     const entry: RouteEntry = {
       id: this.nextId++,
       name,
+      title: route.title ?? '',
       element: route.build(),
       alive: true,
+      replaced: false,
       animateIn,
       resolve,
     };
@@ -184,8 +213,9 @@ export class NavigatorState {
     top.resolve(result);
   }
 
-  private markLeaving(entry: RouteEntry): void {
+  private markLeaving(entry: RouteEntry, replaced = false): void {
     entry.alive = false;
+    entry.replaced = replaced;
     this.leaving.push(entry);
     setTimeout(() => {
       this.leaving = this.leaving.filter((e) => e !== entry);

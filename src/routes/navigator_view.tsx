@@ -1,8 +1,9 @@
-import { SpinLoading } from 'antd-mobile';
 import { memo, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { PageErrorBoundary } from '@/common/widgets/page_error_boundary';
+import { afterTwoFrames } from '@/platform/window';
 import { navigatorKey, type RouteEntry } from './navigator';
-import { RouteIdContext } from './route_context';
+import { RouteIdContext, RouteTitleContext, ShownContext } from './route_context';
+import { RouteFallback } from './route_fallback';
 import './navigator_view.css';
 
 /** Renders the page stack: every live page stays mounted; the top one is visible. */
@@ -23,6 +24,27 @@ function isCovered(entry: RouteEntry, topLive: RouteEntry | undefined): boolean 
   return entry.alive && entry !== topLive;
 }
 
+/** The classes of a page in the stack: on or off screen, covered, or replaced and waiting beneath. */
+export function routePageClass(
+  entered: boolean,
+  alive: boolean,
+  replaced: boolean,
+  covered: boolean,
+): string {
+  // A replaced page is not popped: it stays where it is, under the page that replaces it.
+  const onScreen = replaced || (entered && alive);
+  return [
+    'route-page',
+    onScreen ? 'route-page--in' : 'route-page--out',
+    covered ? 'route-page--covered' : '',
+    replaced ? 'route-page--replaced' : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+}
+
+const noRetry = () => {};
+
 const RoutePage = memo(function RoutePage({
   entry,
   alive,
@@ -33,38 +55,25 @@ const RoutePage = memo(function RoutePage({
   covered: boolean;
 }) {
   const [entered, setEntered] = useState(!entry.animateIn);
-  useEffect(() => {
-    if (entered) return;
-    // Two frames: the first paints the page off-screen, the second starts the slide.
-    let second = 0;
-    const first = requestAnimationFrame(() => {
-      second = requestAnimationFrame(() => setEntered(true));
-    });
-    return () => {
-      cancelAnimationFrame(first);
-      cancelAnimationFrame(second);
-    };
-  }, [entered]);
-  const onScreen = entered && alive;
-  const className = [
-    'route-page',
-    onScreen ? 'route-page--in' : 'route-page--out',
-    covered ? 'route-page--covered' : '',
-  ]
-    .filter(Boolean)
-    .join(' ');
+  // Two frames: the first paints the page off-screen, the second starts the slide.
+  useEffect(() => (entered ? undefined : afterTwoFrames(() => setEntered(true))), [entered]);
+  const hidden = !alive || covered;
   return (
     <div
-      className={className}
+      className={routePageClass(entered, alive, entry.replaced, covered)}
       data-route={entry.name}
       data-route-id={entry.id}
-      aria-hidden={!alive || covered || undefined}
-      inert={!alive || covered || undefined}
+      aria-hidden={hidden || undefined}
+      inert={hidden || undefined}
     >
       <RouteIdContext.Provider value={entry.id}>
-        <PageErrorBoundary>
-          <Suspense fallback={<SpinLoading className="route-page__loading" />}>{entry.element}</Suspense>
-        </PageErrorBoundary>
+        <RouteTitleContext.Provider value={entry.title}>
+          <ShownContext.Provider value={!hidden}>
+            <PageErrorBoundary fallback={RouteFallback}>
+              <Suspense fallback={<RouteFallback failed={false} retry={noRetry} />}>{entry.element}</Suspense>
+            </PageErrorBoundary>
+          </ShownContext.Provider>
+        </RouteTitleContext.Provider>
       </RouteIdContext.Provider>
     </div>
   );

@@ -21,10 +21,6 @@ export function requiredText(args: RouteArgs, key: string): string {
   return value;
 }
 
-export function optionalText(args: RouteArgs, key: string): string | undefined {
-  return args[key] === undefined || args[key] === null ? undefined : requiredText(args, key);
-}
-
 /** A required enumeration value, checked against the enumeration's values. */
 export function requiredEnum<T>(args: RouteArgs, key: string, values: readonly T[]): T {
   const value = args[key] as T;

@@ -1,13 +1,22 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useRef } from 'react';
 import { navigatorKey, type WillPopHandler } from './navigator';
 
 /** The id of the route a view belongs to. */
 export const RouteIdContext = createContext<number>(0);
 
-/** True while the calling view's route is the top page. */
-export function useIsTopRoute(): boolean {
-  const id = useContext(RouteIdContext);
-  return useSyncExternalStore(navigatorKey.subscribe, () => navigatorKey.isTop(id));
+/** The title of the route a view belongs to, for the bar of its loading and failure views. */
+export const RouteTitleContext = createContext<string>('');
+
+/**
+ * False inside a page that is covered by another page, or inside a tab that is not selected:
+ * such a view is kept with its state but should start nothing that only shows (animations,
+ * loading indicators).
+ */
+export const ShownContext = createContext<boolean>(true);
+
+/** True while the calling view can be seen: its page is on top and its tab (if any) selected. */
+export function useIsShown(): boolean {
+  return useContext(ShownContext);
 }
 
 /**

@@ -1,129 +1,175 @@
-import { type ComponentType, lazy, type ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { ExamsType, ExerciseType } from '@/api/modules/exams/models/exams_type';
+import { exerciseTypeName } from '@/pages/exams/practice_kind';
 import { Layout } from '@/pages/layout/layout';
+import { lazyView } from './lazy_view';
 import type { PageRoute, RouteArgs } from './navigator';
 import { optionalInt, RouteArgumentError, requiredEnum, requiredInt } from './route_args';
-import { RoutesName } from './routes_name';
+import { RouteFallback } from './route_fallback';
+import type { NoArgs, RouteParams } from './route_params';
+import { type RouteName, RoutesName } from './routes_name';
 
-type PageBuilder = (args: RouteArgs) => ReactElement;
+/** Builds a route's page from its argument map, with the title its loading view shows. */
+type PageBuilder = (args: RouteArgs) => { element: ReactElement; title: string };
 
-/** A page loaded in a chunk of its own when it is first pushed. */
-function lazyPage<P extends object>(load: () => Promise<Record<string, unknown>>, exportName: string) {
-  return lazy(async () => ({ default: (await load())[exportName] as ComponentType<P> }));
+/** The module of a page: its export `E` is a page that takes the route's arguments as props. */
+type PageModule<E extends string, P> = { [K in E]: ComponentType<P> };
+
+/** A page whose code is fetched when it is first pushed; a failed fetch is retried in place. */
+function lazyPage<E extends string, P extends object>(load: () => Promise<PageModule<E, P>>, exportName: E) {
+  return lazyView<P>(async () => (await load())[exportName], RouteFallback);
 }
 
 /** A constant page: one element, built once, serves every navigation and reads no argument. */
-function constantPage(load: () => Promise<Record<string, unknown>>, exportName: string): PageBuilder {
+function constantPage<N extends RouteName, E extends string>(
+  name: RouteParams[N] extends NoArgs ? N : never,
+  exportName: E,
+  load: () => Promise<PageModule<E, NoArgs>>,
+  title = '',
+): [RouteName, PageBuilder] {
   const Page = lazyPage(load, exportName);
   let element: ReactElement | undefined;
-  return () => {
-    element ??= <Page />;
-    return element;
-  };
-}
-
-/** A page built anew for each navigation, with props read from the route's arguments. */
-function newPage<P extends object>(
-  load: () => Promise<Record<string, unknown>>,
-  exportName: string,
-  props: (args: RouteArgs) => P,
-): PageBuilder {
-  const Page = lazyPage<P>(load, exportName) as unknown as ComponentType<P>;
-  return (args) => <Page {...props(args)} />;
+  return [
+    name,
+    () => {
+      element ??= <Page />;
+      return { element, title };
+    },
+  ];
 }
 
 /**
+ * A page built anew for each navigation. `read` checks the route's argument map (arguments that
+ * come from outside the type checker, such as the browser tests, are checked here too) and gives
+ * the page its props.
+ */
+function newPage<N extends RouteName, E extends string>(
+  name: N,
+  exportName: E,
+  load: () => Promise<PageModule<E, RouteParams[N]>>,
+  read: (args: RouteArgs) => RouteParams[N],
+  title: (args: RouteParams[N]) => string,
+): [RouteName, PageBuilder] {
+  const Page = lazyPage(load, exportName);
+  return [
+    name,
+    (args) => {
+      const props = read(args);
+      return { element: <Page {...props} />, title: title(props) };
+    },
+  ];
+}
+
+/** A page that checks a required int "id" but is built without it. */
+function idCheckedPage<N extends RouteName, E extends string>(
+  name: RouteParams[N] extends { id: number } ? N : never,
+  exportName: E,
+  load: () => Promise<PageModule<E, NoArgs>>,
+): [RouteName, PageBuilder] {
+  const Page = lazyPage(load, exportName);
+  return [
+    name,
+    (args) => {
+      requiredInt(args, 'id');
+      return { element: <Page />, title: '' };
+    },
+  ];
+}
+
+const examArgs = (a: RouteArgs) => ({
+  id: requiredInt(a, 'id'),
+  examsType: requiredEnum(a, 'examsType', ExamsType.values),
+});
+
+/**
  * The route table. Pages of features that are not built yet have no entry: pushing their name
- * pushes nothing. Each feature adds its pages here.
+ * pushes nothing. A feature adds its pages here; their argument maps are in route_params.ts.
  */
 export class Routes {
   private static _routers: Map<string, PageBuilder> | undefined;
 
   static get routers(): Map<string, PageBuilder> {
     Routes._routers ??= new Map<string, PageBuilder>([
-      [RoutesName.login, constantPage(() => import('@/pages/login/login'), 'Login')],
-      [RoutesName.setting, constantPage(() => import('@/pages/setting/setting'), 'Setting')],
-      [RoutesName.register, constantPage(() => import('@/pages/login/register'), 'Register')],
-      [
+      constantPage(RoutesName.login, 'Login', () => import('@/pages/login/login')),
+      constantPage(RoutesName.setting, 'Setting', () => import('@/pages/setting/setting'), '设置'),
+      constantPage(RoutesName.register, 'Register', () => import('@/pages/login/register')),
+      newPage(
         RoutesName.examList,
-        newPage(
-          () => import('@/pages/exams/exam_list'),
-          'ExamList',
-          (a) => ({
-            examsType: requiredEnum(a, 'examsType', ExamsType.values),
-          }),
-        ),
-      ],
-      [
+        'ExamList',
+        () => import('@/pages/exams/exam_list'),
+        (a) => ({ examsType: requiredEnum(a, 'examsType', ExamsType.values) }),
+        (p) => p.examsType.title,
+      ),
+      newPage(
         RoutesName.examInfo,
-        newPage(
-          () => import('@/pages/exams/exam_info'),
-          'ExamInfo',
-          (a) => ({
-            id: requiredInt(a, 'id'),
-            examsType: requiredEnum(a, 'examsType', ExamsType.values),
-          }),
-        ),
-      ],
-      [
+        'ExamInfo',
+        () => import('@/pages/exams/exam_info'),
+        examArgs,
+        () => '考前提示',
+      ),
+      newPage(
         RoutesName.startExam,
-        newPage(
-          () => import('@/pages/exams/start_exam'),
-          'StartExam',
-          (a) => ({
-            id: requiredInt(a, 'id'),
-            examsType: requiredEnum(a, 'examsType', ExamsType.values),
-          }),
-        ),
-      ],
-      [RoutesName.examsRecord, constantPage(() => import('@/pages/exams/exams_record'), 'ExamsRecord')],
-      [
+        'StartExam',
+        () => import('@/pages/exams/start_exam'),
+        examArgs,
+        (p) => p.examsType.title,
+      ),
+      constantPage(
+        RoutesName.examsRecord,
+        'ExamsRecord',
+        () => import('@/pages/exams/exams_record'),
+        '考试记录',
+      ),
+      newPage(
         RoutesName.exerciseList,
-        newPage(
-          () => import('@/pages/exams/exercise_list'),
-          'ExerciseList',
-          (a) => ({
-            pid: optionalInt(a, 'pid'),
-            exerciseType: requiredEnum(a, 'exerciseType', ExerciseType.values),
-          }),
-        ),
-      ],
-      [
+        'ExerciseList',
+        () => import('@/pages/exams/exercise_list'),
+        (a) => ({
+          pid: optionalInt(a, 'pid'),
+          exerciseType: requiredEnum(a, 'exerciseType', ExerciseType.values),
+        }),
+        (p) => exerciseTypeName(p.exerciseType),
+      ),
+      newPage(
         RoutesName.startExercise,
-        newPage(
-          () => import('@/pages/exams/start_exercise'),
-          'StartExercise',
-          (a) => ({
-            id: requiredInt(a, 'id'),
-            exerciseType: requiredEnum(a, 'exerciseType', ExerciseType.values),
-          }),
-        ),
-      ],
-      [RoutesName.userMistakes, constantPage(() => import('@/pages/user/user_mistakes'), 'UserMistakes')],
-      [RoutesName.examRanking, constantPage(() => import('@/pages/exams/exam_ranking'), 'ExamRanking')],
-      [
+        'StartExercise',
+        () => import('@/pages/exams/start_exercise'),
+        (a) => ({
+          id: requiredInt(a, 'id'),
+          exerciseType: requiredEnum(a, 'exerciseType', ExerciseType.values),
+        }),
+        (p) => exerciseTypeName(p.exerciseType),
+      ),
+      constantPage(
+        RoutesName.userMistakes,
+        'UserMistakes',
+        () => import('@/pages/user/user_mistakes'),
+        '我的错题',
+      ),
+      constantPage(
+        RoutesName.examRanking,
+        'ExamRanking',
+        () => import('@/pages/exams/exam_ranking'),
+        '考试排行',
+      ),
+      newPage(
         RoutesName.rankSelectExam,
-        newPage(
-          () => import('@/pages/exams/rank_select_exam'),
-          'RankSelectExam',
-          (a) => ({
-            classifyId: requiredInt(a, 'classifyId'),
-          }),
-        ),
-      ],
-      [RoutesName.answerList, constantPage(() => import('@/pages/exams/answer_list'), 'AnswerList')],
+        'RankSelectExam',
+        () => import('@/pages/exams/rank_select_exam'),
+        (a) => ({ classifyId: requiredInt(a, 'classifyId') }),
+        () => '选择考试',
+      ),
+      constantPage(
+        RoutesName.answerList,
+        'AnswerList',
+        () => import('@/pages/exams/answer_list'),
+        '答题列表',
+      ),
+      idCheckedPage(RoutesName.startAnswer, 'StartAnswer', () => import('@/pages/exams/start_answer')),
       [
-        RoutesName.startAnswer,
-        newPage(
-          () => import('@/pages/exams/start_answer'),
-          'StartAnswer',
-          (a) => {
-            requiredInt(a, 'id');
-            return {};
-          },
-        ),
+        RoutesName.initRoute,
+        (args) => ({ element: <Layout defaultIndex={optionalInt(args, 'defaultIndex')} />, title: '' }),
       ],
-      [RoutesName.initRoute, (args) => <Layout defaultIndex={optionalInt(args, 'defaultIndex')} />],
     ]);
     return Routes._routers;
   }
@@ -132,9 +178,9 @@ export class Routes {
   static onGenerateRoute(name: string, args: RouteArgs): PageRoute | null {
     const builder = Routes.routers.get(name);
     if (!builder) return null;
-    let element: ReactElement;
+    let page: ReturnType<PageBuilder>;
     try {
-      element = builder(args ?? {});
+      page = builder(args ?? {});
     } catch (error) {
       if (error instanceof RouteArgumentError) {
         console.error(error.message, name);
@@ -142,6 +188,6 @@ export class Routes {
       }
       throw error;
     }
-    return { build: () => element };
+    return { build: () => page.element, title: page.title };
   }
 }

@@ -36,7 +36,3 @@ export function onScaleChange(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
-
-export function currentScale(): number {
-  return factor;
-}

@@ -23,6 +23,7 @@ export function AppBar({
   image = false,
   background = colors.primary,
   height = 45,
+  backIconSize = 22,
 }: {
   title: ReactNode;
   onBack?: () => void;
@@ -32,6 +33,8 @@ export function AppBar({
   image?: boolean;
   background?: string;
   height?: number;
+  /** The back chevron's size in scaled points. */
+  backIconSize?: number;
 }) {
   const style: CSSProperties & Record<'--height', string> = {
     '--height': `${sp(height)}px`,
@@ -43,7 +46,7 @@ export function AppBar({
     <NavBar
       className="app-bar"
       style={style}
-      backIcon={back ? <LeftOutline fontSize={sp(22)} /> : false}
+      backIcon={back ? <LeftOutline fontSize={sp(backIconSize)} /> : false}
       onBack={back ? onBack : undefined}
       right={right}
     >

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { colors } from '@/common/styles/colors';
 import { sp } from '@/common/styles/scale';
 
 export interface BorderSide {
@@ -12,7 +13,7 @@ export interface BorderSide {
  * Give the result as the Tabs' style.
  */
 export function CustomUnderlineTabIndicator(
-  borderSide: BorderSide = { color: '#3267F6', width: sp(3) },
+  borderSide: BorderSide = { color: colors.primary, width: sp(3) },
 ): CSSProperties {
   return {
     '--active-line-color': borderSide.color,

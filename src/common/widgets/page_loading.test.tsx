@@ -2,9 +2,26 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageLoading } from './page_loading';
 
-const connectivity = vi.hoisted(() => ({ kind: 'wifi' as string }));
-vi.mock('@/platform/connectivity', () => ({ checkConnectivity: async () => connectivity.kind }));
-vi.mock('@/platform/system_settings', () => ({ openSystemSettings: vi.fn() }));
+const connectivity = vi.hoisted(() => ({
+  kind: 'wifi' as string,
+  listeners: new Set<(kind: string) => void>(),
+  canOpenSettings: true,
+  change(kind: string) {
+    connectivity.kind = kind;
+    for (const listener of connectivity.listeners) listener(kind);
+  },
+}));
+vi.mock('@/platform/connectivity', () => ({
+  checkConnectivity: async () => connectivity.kind,
+  onConnectivityChange: (listener: (kind: string) => void) => {
+    connectivity.listeners.add(listener);
+    return () => connectivity.listeners.delete(listener);
+  },
+}));
+vi.mock('@/platform/system_settings', () => ({
+  openSystemSettings: vi.fn(),
+  canOpenSystemSettings: () => connectivity.canOpenSettings,
+}));
 
 async function show(task: Promise<unknown>, onTap = vi.fn()) {
   task.catch(() => {});
@@ -16,8 +33,12 @@ async function show(task: Promise<unknown>, onTap = vi.fn()) {
 }
 
 describe('PageLoading', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     connectivity.kind = 'wifi';
+    connectivity.canOpenSettings = true;
+    connectivity.listeners.clear();
+    const { openSystemSettings } = await import('@/platform/system_settings');
+    vi.mocked(openSystemSettings).mockClear();
   });
 
   it.each([
@@ -45,5 +66,57 @@ describe('PageLoading', () => {
     expect(screen.queryByText('内容')).toBeNull();
     fireEvent.click(screen.getByText('前去设置。'));
     expect(openSystemSettings).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a phone, whose tap opens the settings', true],
+    ['a browser, which has no settings to open', false],
+  ])('on %s, loads again by itself when the connection returns', async (_name, canOpen) => {
+    connectivity.kind = 'none';
+    connectivity.canOpenSettings = canOpen;
+    const { openSystemSettings } = await import('@/platform/system_settings');
+    const onTap = await show(Promise.resolve('ok'));
+    fireEvent.click(screen.getByText('前去设置。'));
+    await act(async () => {});
+    expect(openSystemSettings).toHaveBeenCalledTimes(canOpen ? 1 : 0);
+    expect(onTap).not.toHaveBeenCalled();
+    await act(async () => connectivity.change('wifi'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('内容')).toBeTruthy();
+    // Losing the connection again leaves a loaded page as it is.
+    await act(async () => connectivity.change('none'));
+    expect(screen.getByText('内容')).toBeTruthy();
+  });
+
+  it('in a browser, a tap after the connection came back (unheard) loads again at once', async () => {
+    connectivity.kind = 'none';
+    connectivity.canOpenSettings = false;
+    const onTap = await show(Promise.resolve('ok'));
+    connectivity.kind = 'unknown';
+    await act(async () => fireEvent.click(screen.getByText('前去设置。')));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the title bar above the spinner, the no-network, failure and loaded views', async () => {
+    const views: [string, () => Promise<unknown>, string | null][] = [
+      ['loading', () => new Promise(() => {}), null],
+      ['no network', () => Promise.resolve('ok'), '前去设置。'],
+      ['failure', () => Promise.reject({ code: 500, msg: '未知异常' }), '点击重试。'],
+      ['loaded', () => Promise.resolve('ok'), '内容'],
+    ];
+    for (const [name, makeTask, text] of views) {
+      connectivity.kind = name === 'no network' ? 'none' : 'wifi';
+      const task = makeTask();
+      task.catch(() => {});
+      const view = render(
+        <PageLoading task={task} bar={<header>考前提示</header>} child={<p>内容</p>} onTap={() => {}} />,
+      );
+      await act(async () => {
+        await Promise.race([task.catch(() => {}), Promise.resolve()]);
+      });
+      expect(screen.getByRole('banner').textContent).toBe('考前提示');
+      if (text) expect(screen.getByText(text)).toBeTruthy();
+      view.unmount();
+    }
   });
 });

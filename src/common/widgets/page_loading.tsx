@@ -1,13 +1,15 @@
-import { SpinLoading } from 'antd-mobile';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { colors } from '@/common/styles/colors';
 import { sp } from '@/common/styles/scale';
 import { NetworkStatus } from '@/common/utils/network_status';
 import { isFailureMap } from '@/common/utils/server_reply';
 import type { ConnectivityKind } from '@/platform/connectivity';
-import { openSystemSettings } from '@/platform/system_settings';
+import { canOpenSystemSettings, openSystemSettings } from '@/platform/system_settings';
 import noNetworkImage from '../../../assets/images/20220221175437.png';
 import failureImage from '../../../assets/images/20220221180714.png';
 import emptyImage from '../../../assets/images/empty.png';
+import { Spinner } from './spinner';
+import { useOnReconnect } from './use_reconnect';
 import './page_loading.css';
 
 /** Why a paged list is loading. */
@@ -22,22 +24,30 @@ type TaskState =
 
 /**
  * The standard body of a page that loads: a spinner, then the content, or the no-network, empty
- * or failure view. Give it a new `task` to load again.
+ * or failure view. Give it a new `task` to load again. `bar` (the page's title bar) stays above
+ * every one of these views, so the page can always be left.
+ *
+ * The no-network view loads again by itself (through `onTap`) when the connection returns; a tap
+ * on it opens the system settings where the platform can, and otherwise checks again at once.
  */
 export function PageLoading({
   task,
   child,
   onTap,
+  bar,
 }: {
   task: Promise<unknown>;
   child: ReactNode;
   onTap: () => void;
+  bar?: ReactNode;
 }) {
   const [connectivity, setConnectivity] = useState<ConnectivityKind | undefined>(undefined);
   const [state, setState] = useState<{ task: Promise<unknown>; result: TaskState }>({
     task,
     result: { settled: false },
   });
+  const retry = useRef(onTap);
+  retry.current = onTap;
 
   useEffect(() => {
     let open = true;
@@ -49,6 +59,24 @@ export function PageLoading({
       open = false;
     };
   }, []);
+
+  const offline = connectivity === 'none';
+  const cameBack = (kind: ConnectivityKind) => {
+    if (kind === 'none') return;
+    setConnectivity(kind);
+    retry.current();
+  };
+
+  // Only the no-network view listens: a page that has loaded keeps what it shows.
+  useOnReconnect(offline, () => cameBack('unknown'));
+
+  const onNoNetworkTap = () => {
+    if (canOpenSystemSettings()) {
+      openSystemSettings();
+      return;
+    }
+    NetworkStatus._getStatus().then(cameBack, () => {});
+  };
 
   useEffect(() => {
     let current = true;
@@ -63,20 +91,21 @@ export function PageLoading({
   }, [task]);
 
   const result: TaskState = state.task === task ? state.result : { settled: false };
-  if (connectivity === undefined) return <Spinner />;
-  if (connectivity === 'none') return <NoNetworkView />;
-  if (!result.settled) return <Spinner />;
-  if (result.ok) return <>{child}</>;
-  const failure = isFailureMap(result.error) ? result.error : undefined;
-  const msg = typeof failure?.msg === 'string' && failure.msg !== '' ? failure.msg : undefined;
-  if (failure?.code === 0) return <EmptyView msg={msg} onTap={onTap} />;
-  return <FailureView msg={msg} onTap={onTap} />;
-}
-
-function Spinner() {
+  const body = (() => {
+    if (connectivity === undefined) return <Spinner />;
+    if (offline) return <NoNetworkView onTap={onNoNetworkTap} />;
+    if (!result.settled) return <Spinner />;
+    if (result.ok) return <>{child}</>;
+    const failure = isFailureMap(result.error) ? result.error : undefined;
+    const msg = typeof failure?.msg === 'string' && failure.msg !== '' ? failure.msg : undefined;
+    if (failure?.code === 0) return <EmptyView msg={msg} onTap={onTap} />;
+    return <FailureView msg={msg} onTap={onTap} />;
+  })();
+  if (bar === undefined) return body;
   return (
-    <div className="page-loading__spinner">
-      <SpinLoading color="primary" />
+    <div className="page-loading__page">
+      {bar}
+      {body}
     </div>
   );
 }
@@ -109,16 +138,16 @@ function StateView({
   );
 }
 
-export function NoNetworkView() {
+export function NoNetworkView({ onTap = openSystemSettings }: { onTap?: () => void }) {
   return (
     <StateView
       image={noNetworkImage}
       width={150}
       first="网络未连接，"
-      firstColor="#57585B"
+      firstColor={colors.textDark}
       second="前去设置。"
-      secondColor="red"
-      onTap={openSystemSettings}
+      secondColor={colors.red}
+      onTap={onTap}
     />
   );
 }
@@ -129,9 +158,9 @@ export function EmptyView({ msg, onTap }: { msg?: string; onTap: () => void }) {
       image={emptyImage}
       width={150}
       first={`${msg ?? '暂无数据'}，`}
-      firstColor="#8E9094"
+      firstColor={colors.textGrey}
       second="点击刷新!"
-      secondColor="#5C85F9"
+      secondColor={colors.link}
       onTap={onTap}
     />
   );
@@ -143,9 +172,9 @@ export function FailureView({ msg, onTap }: { msg?: string; onTap: () => void })
       image={failureImage}
       width={70}
       first={`${msg ?? '服务异常'}，`}
-      firstColor="#57585B"
+      firstColor={colors.textDark}
       second="点击重试。"
-      secondColor="red"
+      secondColor={colors.red}
       onTap={onTap}
     />
   );

@@ -1,18 +1,17 @@
 import { Dialog, ProgressBar } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { DownloadController } from '@/api/modules/download/download.controller';
+import { colors } from '@/common/styles/colors';
 import { font_size1, font_size3 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
 import { AntIcon } from '@/common/widgets/ant_design_icons';
 import { openFile } from '@/platform/open_file';
-import { type PackageInfo, packageInfo } from '@/platform/package_info';
+import { packageInfo } from '@/platform/package_info';
 import { openAppSettings } from '@/platform/system_settings';
 import { showToast } from '@/platform/toast';
 import logo from '../../../assets/images/logo.png';
-import { holdBackAction } from './back_guard';
+import { showAppDialog } from './app_dialog';
 import './update_app_dialog.css';
-
-const grey = '#8E9094';
 
 /** The download progress as shown: received / total with two decimals; unknown totals change nothing. */
 export function progressOf(received: number, total: number, current: number): number {
@@ -30,16 +29,13 @@ export function UpdateAppDialog({
   content: string[];
   link: string;
 }) {
-  const [info, setInfo] = useState<PackageInfo | undefined>(undefined);
+  const info = packageInfo();
   const [progress, setProgress] = useState(0);
   const downloading = useRef(false);
   const shown = useRef(true);
 
   useEffect(() => {
     shown.current = true;
-    void Promise.resolve(packageInfo()).then((value) => {
-      if (shown.current) setInfo(value);
-    });
     return () => {
       shown.current = false;
     };
@@ -53,7 +49,7 @@ export function UpdateAppDialog({
     downloading.current = true;
     let result: Awaited<ReturnType<typeof DownloadController.android>>;
     try {
-      const name = `${(info ?? packageInfo()).appName}_v${version}.apk`;
+      const name = `${info.appName}_v${version}.apk`;
       result = await DownloadController.android(name, link, (received, total) => {
         if (shown.current) setProgress((current) => progressOf(received, total, current));
       });
@@ -68,7 +64,7 @@ export function UpdateAppDialog({
       const yes = await Dialog.confirm({
         title: '提示',
         content: '权限已被永久拒绝,是否前去设置',
-        cancelText: <span style={{ color: grey }}>取消</span>,
+        cancelText: <span style={{ color: colors.textGrey }}>取消</span>,
         confirmText: '前去设置',
       });
       if (yes) openAppSettings();
@@ -85,12 +81,12 @@ export function UpdateAppDialog({
           <div className="update-app__title" style={{ fontSize: font_size1() + sp(2) }}>
             更新提示
           </div>
-          <div className="update-app__versions" style={{ color: grey, fontSize: font_size3() }}>
-            <span>v{info?.version ?? ''}&nbsp;&nbsp;</span>
-            <AntIcon name="right" size={font_size3()} color={grey} />
+          <div className="update-app__versions" style={{ color: colors.textGrey, fontSize: font_size3() }}>
+            <span>v{info.version}&nbsp;&nbsp;</span>
+            <AntIcon name="right" size={font_size3()} color={colors.textGrey} />
             <span>&nbsp;&nbsp;v{version}</span>
           </div>
-          <div style={{ color: grey, fontSize: font_size3() }}>发现新版本, 请立即更新!!!</div>
+          <div style={{ color: colors.textGrey, fontSize: font_size3() }}>发现新版本, 请立即更新!!!</div>
         </div>
       </div>
       <ol className="update-app__lines" style={{ height: sp(170), fontSize: font_size3() }}>
@@ -128,20 +124,12 @@ export function UpdateAppDialog({
 export function showUpdateAppDialog(
   props: { version: string; content: string[]; link: string },
   backCloses: boolean,
-) {
-  let release = () => {};
-  const handle = Dialog.show({
+): Promise<void> {
+  return showAppDialog<void>({
     content: <UpdateAppDialog {...props} />,
     closeOnMaskClick: false,
+    backCloses,
     bodyClassName: 'update-app-dialog',
     style: { '--max-width': '100vw', '--min-width': '0' },
-    afterClose: () => release(),
   });
-  release = holdBackAction(() => {
-    if (backCloses) {
-      release();
-      handle.close();
-    }
-  });
-  return handle;
 }

@@ -37,7 +37,7 @@ export function ExamTabViewContainer({
     const tap = rowTap(tab, row);
     switch (tap.kind) {
       case 'notice':
-        void navigatorKey.push(RoutesName.examInfo, { id: row.id, examsType });
+        if (row.id !== undefined) void navigatorKey.push(RoutesName.examInfo, { id: row.id, examsType });
         return;
       case 'review':
         openReview(tap.id, tap.recordId);

@@ -26,7 +26,7 @@ export function ExerciseList({ pid, exerciseType }: { pid?: number; exerciseType
   const open = (node: ExerciseListModel) => {
     if (node.isChildren === true) {
       void navigatorKey.push(RoutesName.exerciseList, { pid: node.id, exerciseType });
-    } else {
+    } else if (node.id !== undefined) {
       void navigatorKey.push(RoutesName.startExercise, { id: node.id, exerciseType });
     }
   };

@@ -1,12 +1,13 @@
 import { TabBar } from 'antd-mobile';
-import { type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { colors } from '@/common/styles/colors';
 import { eventChannel } from '@/common/utils/my_event_channel';
 import { PageErrorBoundary } from '@/common/widgets/page_error_boundary';
 import { type TabBarIconName, TabBarIcons } from '@/common/widgets/tab_bar_icons';
 import { exitApp } from '@/platform/app';
-import { showToast } from '@/platform/toast';
-import { useWillPop } from '@/routes/route_context';
-import { layoutTabs } from './tabs';
+import { afterFirstPaint } from '@/platform/window';
+import { ShownContext, useIsShown, useWillPop } from '@/routes/route_context';
+import { type LayoutTab, layoutTabs } from './tabs';
 import './layout.css';
 
 /** The back key leaves the app only when pressed again within this window. */
@@ -16,10 +17,12 @@ export const EXIT_WINDOW_MS = 1000;
 export function Layout({ defaultIndex }: { defaultIndex?: number }) {
   const [index, setIndex] = useState(defaultIndex ?? 0);
   const lastBackPress = useRef(0);
+  const selectTab = useCallback((key: string) => setIndex(Number(key)), []);
 
   useEffect(() => {
-    // The checks load in a chunk of their own, after the first screen.
-    void import('./startup_checks').then((checks) => checks.runStartupChecks());
+    // The checks (and the database and client they use) load in a chunk of their own, once the
+    // first screen has been painted.
+    afterFirstPaint(() => void import('./startup_checks').then((checks) => checks.runStartupChecks()));
     eventChannel.sub<{ index: number }>('updateLayoutIndex', (payload) => {
       if (typeof payload?.index === 'number') setIndex(payload.index);
     });
@@ -31,7 +34,8 @@ export function Layout({ defaultIndex }: { defaultIndex?: number }) {
       exitApp();
     } else {
       lastBackPress.current = now;
-      showToast('再按一次退出应用');
+      // The toast and its animation library are not part of the first screen's code.
+      void import('@/platform/toast').then((toast) => toast.showToast('再按一次退出应用'));
     }
     return false;
   });
@@ -40,17 +44,10 @@ export function Layout({ defaultIndex }: { defaultIndex?: number }) {
     <div className="layout">
       <div className="layout__body">
         {layoutTabs.map((tab, i) => (
-          <TabPane key={tab.label} selected={i === index}>
-            {tab.render(index)}
-          </TabPane>
+          <TabPane key={tab.label} tab={tab} selected={i === index} index={tab.takesIndex ? index : -1} />
         ))}
       </div>
-      <TabBar
-        className="layout__bar"
-        activeKey={String(index)}
-        onChange={(key) => setIndex(Number(key))}
-        safeArea
-      >
+      <TabBar className="layout__bar" activeKey={String(index)} onChange={selectTab} safeArea>
         {layoutTabs.map((tab, i) => (
           <TabBar.Item
             key={String(i)}
@@ -66,19 +63,34 @@ export function Layout({ defaultIndex }: { defaultIndex?: number }) {
 /** A tab's glyph: the primary colour when selected, 54 % black otherwise. */
 function TabIcon({ name, active }: { name: TabBarIconName; active: boolean }) {
   const Glyph = TabBarIcons[name];
-  return <Glyph style={{ color: active ? '#3267F6' : 'rgba(0, 0, 0, 0.54)' }} />;
+  return <Glyph style={{ color: active ? colors.primary : colors.inactiveIcon }} />;
 }
 
-/** One tab page; hidden tabs keep their layout, state and scroll positions. */
-function TabPane({ selected, children }: { selected: boolean; children: ReactNode }) {
+/**
+ * One tab page; hidden tabs keep their layout, state and scroll positions. A switch renders only
+ * the two panes whose selection changed (and a tab that reads the index); a tab's page is built
+ * once unless it reads the index.
+ */
+const TabPane = memo(function TabPane({
+  tab,
+  selected,
+  index,
+}: {
+  tab: LayoutTab;
+  selected: boolean;
+  /** The selected index for a tab that reads it, else -1. */
+  index: number;
+}) {
+  const page = useMemo(() => tab.render(index), [tab, index]);
+  const layoutShown = useIsShown();
   return (
     <div
       className={selected ? 'layout__tab layout__tab--selected' : 'layout__tab'}
       aria-hidden={!selected || undefined}
     >
-      <PageErrorBoundary>
-        <Suspense fallback={null}>{children}</Suspense>
-      </PageErrorBoundary>
+      <ShownContext.Provider value={selected && layoutShown}>
+        <PageErrorBoundary>{page}</PageErrorBoundary>
+      </ShownContext.Provider>
     </div>
   );
-}
+});

@@ -1,19 +1,26 @@
 import type { ReactNode } from 'react';
 import type { TabBarIconName } from '@/common/widgets/tab_bar_icons';
-import { ExamsTab } from '@/pages/exams/exams_tab';
+import { lazyTab } from './lazy_tab';
 
 export interface LayoutTab {
   label: string;
   icon: TabBarIconName;
-  /** Builds the tab's page; the user centre is given the selected index on every rebuild. */
+  /**
+   * Builds the tab's page. A tab that reads the selected index (the user centre) says so with
+   * `takesIndex` and is built again on every switch; the others are built once.
+   */
   render: (selectedIndex: number) => ReactNode;
+  takesIndex?: boolean;
 }
+
+/** The exams tab and its chart library: a chunk of their own, fetched right after the first paint. */
+const Exams = lazyTab(async () => (await import('@/pages/exams/exams')).Exams);
 
 /** The five tabs in order. A tab whose page is not built yet shows an empty body. */
 export const layoutTabs: LayoutTab[] = [
   { label: '首页', icon: 'home', render: () => null },
   { label: '新闻', icon: 'file_text', render: () => null },
   { label: '学习', icon: 'detail', render: () => null },
-  { label: '考试', icon: 'shortcut', render: (selected) => <ExamsTab selected={selected === 3} /> },
-  { label: '我的', icon: 'user', render: () => null },
+  { label: '考试', icon: 'shortcut', render: () => <Exams /> },
+  { label: '我的', icon: 'user', render: () => null, takesIndex: true },
 ];

@@ -26,12 +26,12 @@ describe('Login', () => {
     expect(button().disabled).toBe(true);
   });
 
-  it('sends the lower-case MD5 of the password as typed and opens the layout alone on code 200', async () => {
+  it('sends the lower-case MD5 of the trimmed password and opens the layout alone on code 200', async () => {
     const login = vi.spyOn(UserController, 'login').mockResolvedValue({ code: 200, msg: '登录成功' });
     const jump = vi.spyOn(navigatorKey, 'pushNamedAndRemoveUntil').mockResolvedValue(undefined);
     render(<Login />);
     type('请输入身份证号', '340421197801053043');
-    type('请输入密码', '煤矿安全2024');
+    type('请输入密码', '  煤矿安全2024 ');
     fireEvent.click(button());
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('登录成功'));
     expect(login).toHaveBeenCalledWith('340421197801053043', '1cd55e442ac03e3997f6f9de29464079');

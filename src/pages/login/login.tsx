@@ -2,18 +2,16 @@ import { Input } from 'antd-mobile';
 import { type ClipboardEvent, useState } from 'react';
 import { UserController } from '@/api/modules/user/controllers/user.controller';
 import { appTitle } from '@/common/app_title';
+import { colors } from '@/common/styles/colors';
 import { font_size2, font_size4 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
-import { passwordDigest } from '@/common/utils/md5';
 import { AntIcon } from '@/common/widgets/ant_design_icons';
 import { showToast } from '@/platform/toast';
 import { navigatorKey } from '@/routes/navigator';
 import { RoutesName } from '@/routes/routes_name';
 import background from '../../../assets/images/bg.png';
+import { signInDigest } from './password_rule';
 import './login.css';
-
-const blue = 'rgb(50, 103, 246)';
-const dimBlue = 'rgba(50, 103, 246, 0.498)';
 
 /** The button is live with an identity-card text and a password of at least 6 characters. */
 export function canSignIn(idCard: string, password: string): boolean {
@@ -31,7 +29,7 @@ export function Login() {
   async function signIn(): Promise<void> {
     let reply: Awaited<ReturnType<typeof UserController.login>>;
     try {
-      reply = await UserController.login(idCard, passwordDigest(password));
+      reply = await UserController.login(idCard, signInDigest(password));
     } catch {
       // the client or the user store has already said why
       return;
@@ -47,12 +45,12 @@ export function Login() {
       </div>
       <form className="login__card" onSubmit={(event) => event.preventDefault()}>
         <div className="login__field">
-          <AntIcon name="mobile" size={sp(20)} color={blue} />
+          <AntIcon name="mobile" size={sp(20)} color={colors.primary} />
           <Input placeholder="请输入身份证号" value={idCard} onChange={setIdCard} autoComplete="username" />
         </div>
         {/* A hidden password offers paste and select-all only. */}
         <div className="login__field" onCopy={refuse} onCut={refuse}>
-          <AntIcon name="unlock_fill" size={sp(20)} color={blue} />
+          <AntIcon name="unlock_fill" size={sp(20)} color={colors.primary} />
           <Input
             type="password"
             placeholder="请输入密码"
@@ -75,7 +73,11 @@ export function Login() {
           type="button"
           className="login__button"
           disabled={!enabled}
-          style={{ background: enabled ? blue : dimBlue, fontSize: font_size2(), height: sp(46) }}
+          style={{
+            background: enabled ? colors.primary : colors.primaryDisabled,
+            fontSize: font_size2(),
+            height: sp(46),
+          }}
           onClick={() => void signIn()}
         >
           立即登录

@@ -1,9 +1,11 @@
 import { type ChangeEvent, useEffect, useRef, useState } from 'react';
+import { colors } from '@/common/styles/colors';
 import { font_size2, font_size3, font_size4 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
 import { type AntDesignIconName, AntDesignIcons } from '@/common/widgets/ant_design_icons';
 import { navigatorKey } from '@/routes/navigator';
 import bgImage from '../../../assets/images/bg.png';
+import { isSettablePassword } from './password_rule';
 import './register.css';
 
 /** Seconds the code button waits before it can be tapped again. */
@@ -39,7 +41,8 @@ export function Register() {
     }, 1000);
   };
 
-  const ready = contact !== '' && [...password].length >= 6;
+  // The rule of every password that is set: six characters or more once trimmed.
+  const ready = contact !== '' && isSettablePassword(password);
   const onContact = (event: ChangeEvent<HTMLInputElement>) => setContact(event.target.value);
   const onPassword = (event: ChangeEvent<HTMLInputElement>) => setPassword(event.target.value);
 
@@ -63,7 +66,7 @@ export function Register() {
           type="button"
           className="register__submit"
           style={{
-            background: ready ? 'rgb(50, 103, 246)' : 'rgba(50, 103, 246, 0.498)',
+            background: ready ? colors.primary : colors.primaryDisabled,
             fontSize: font_size2(),
             padding: `${sp(12)}px 0`,
           }}
@@ -91,7 +94,7 @@ function Field({
   const block = hidden ? (event: { preventDefault(): void }) => event.preventDefault() : undefined;
   return (
     <label className="register__field" style={{ padding: `${sp(12)}px 0` }}>
-      <Glyph style={{ fontSize: font_size2(), color: '#8E9094' }} />
+      <Glyph style={{ fontSize: font_size2(), color: colors.textGrey }} />
       <input
         type={hidden ? 'password' : 'text'}
         placeholder={hint}

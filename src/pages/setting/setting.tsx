@@ -1,50 +1,34 @@
-import { Dialog, NavBar } from 'antd-mobile';
-import { LeftOutline } from 'antd-mobile-icons';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { UserController } from '@/api/modules/user/controllers/user.controller';
 import { colors } from '@/common/styles/colors';
-import { font_size1, font_size2, font_size3 } from '@/common/styles/font_size';
+import { font_size2, font_size3 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
 import { type AntDesignIconName, AntDesignIcons, AntIcon } from '@/common/widgets/ant_design_icons';
-import { holdBackAction } from '@/common/widgets/back_guard';
-import { checkNewVersion } from '@/common/widgets/update_check';
-import { type PackageInfo, packageInfo } from '@/platform/package_info';
+import { AppBar } from '@/common/widgets/app_bar';
+import { showAppDialog } from '@/common/widgets/app_dialog';
+import { newPasswordDigest } from '@/pages/login/password_rule';
+import { packageInfo } from '@/platform/package_info';
 import { isAndroid } from '@/platform/platform';
 import { showToast } from '@/platform/toast';
 import { navigatorKey } from '@/routes/navigator';
 import { RoutesName } from '@/routes/routes_name';
-import { newPasswordDigest } from './update_pwd_rule';
 import './setting.css';
-
-const ruleColour = '#F0F3F9';
 
 /** The settings page: password change, update check (Android) and sign-out. */
 export function Setting() {
-  const [info, setInfo] = useState<PackageInfo | undefined>(undefined);
-
-  useEffect(() => {
-    let open = true;
-    void Promise.resolve(packageInfo()).then((value) => {
-      if (open) setInfo(value);
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
+  const { version } = packageInfo();
 
   const changePassword = () => {
-    let release = () => {};
-    const handle = Dialog.show({
-      content: <UpdatePwd onClose={() => handle.close()} />,
+    void showAppDialog({
+      content: (close) => <UpdatePwd onClose={() => close()} />,
       closeOnMaskClick: true,
       bodyClassName: 'update-pwd-dialog',
-      afterClose: () => release(),
     });
-    release = holdBackAction(() => handle.close());
   };
 
+  // The update check, its dialog and icons load only when asked for.
   const checkUpdate = () => {
-    checkNewVersion('settings').catch(() => {});
+    import('@/common/widgets/update_check').then((m) => m.checkNewVersion('settings')).catch(() => {});
   };
 
   const signOut = async () => {
@@ -54,16 +38,7 @@ export function Setting() {
 
   return (
     <div className="setting">
-      <NavBar
-        className="setting__bar"
-        style={{ background: colors.primary, color: '#fff', fontSize: font_size1() }}
-        backIcon={<LeftOutline fontSize={sp(30)} />}
-        onBack={() => {
-          if (navigatorKey.canPop()) navigatorKey.pop();
-        }}
-      >
-        设置
-      </NavBar>
+      <AppBar title="设置" backIconSize={30} onBack={() => navigatorKey.canPop() && navigatorKey.pop()} />
       <div className="setting__body">
         <ListItem icon="unlock" title="密码修改" onTap={changePassword} />
         {isAndroid() && (
@@ -72,7 +47,7 @@ export function Setting() {
             title="检查更新"
             onTap={checkUpdate}
             decoration="none"
-            trailing={<span style={{ fontSize: font_size3() }}>v{info?.version ?? ''}</span>}
+            trailing={<span style={{ fontSize: font_size3() }}>v{version}</span>}
           />
         )}
         <button
@@ -113,7 +88,10 @@ function ListItem({
     <button
       type="button"
       className="setting__row"
-      style={{ padding: `${sp(20)}px ${sp(15)}px`, borderBottom: decoration ?? `1px solid ${ruleColour}` }}
+      style={{
+        padding: `${sp(20)}px ${sp(15)}px`,
+        borderBottom: decoration ?? `1px solid ${colors.divider}`,
+      }}
       onClick={onTap}
     >
       <Glyph style={{ fontSize: font_size3() }} />

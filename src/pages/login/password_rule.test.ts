@@ -1,8 +1,8 @@
 import { md5 } from 'js-md5';
 import { describe, expect, it } from 'vitest';
-import { newPasswordDigest } from './update_pwd_rule';
+import { isSettablePassword, newPasswordDigest, signInDigest } from './password_rule';
 
-describe('newPasswordDigest', () => {
+describe('the password rule', () => {
   it.each([
     // typed, the password that is set (undefined: "密码长度最少6位", no request)
     ['abcde', undefined],
@@ -23,5 +23,19 @@ describe('newPasswordDigest', () => {
 
   it('is the lower-case hex MD5 the sign-in page sends', () => {
     expect(newPasswordDigest('abcdef')).toBe('e80b5017098950fc58aad83c8c14978e');
+  });
+
+  it.each(['  newpass1  ', 'newpass1', '\tnewpass1\n'])(
+    'agrees with the sign-in for "%s": a password set that way signs in typed that way',
+    (typed) => {
+      expect(signInDigest(typed)).toBe(newPasswordDigest(typed));
+      expect(signInDigest(typed)).toBe(md5('newpass1'));
+    },
+  );
+
+  it('lets registration offer only passwords that the change would set', () => {
+    for (const typed of ['abcde', ' abcde', '      ', 'abcdef', '  abcdef  ', '😀😀😀😀😀😀']) {
+      expect(isSettablePassword(typed)).toBe(newPasswordDigest(typed) !== undefined);
+    }
   });
 });

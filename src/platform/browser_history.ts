@@ -11,14 +11,18 @@ export class BrowserHistorySync {
   private pendingTraversals = 0;
   private queue: (() => void)[] = [];
 
-  constructor(private readonly onUserBack: () => void) {
-    window.addEventListener('popstate', this.onPopState);
+  constructor(
+    private readonly onUserBack: () => void,
+    private readonly history: History = window.history,
+    target: Pick<Window, 'addEventListener'> = window,
+  ) {
+    target.addEventListener('popstate', this.onPopState);
   }
 
   reset(depth: number): void {
     this.run(() => {
-      window.history.replaceState({ appIdx: 0 }, '');
-      for (let i = 1; i <= depth; i++) window.history.pushState({ appIdx: i }, '');
+      this.history.replaceState({ appIdx: 0 }, '');
+      for (let i = 1; i <= depth; i++) this.history.pushState({ appIdx: i }, '');
       this.index = depth;
     });
   }
@@ -44,14 +48,14 @@ export class BrowserHistorySync {
   private pushUpTo(depth: number): void {
     while (this.index < depth) {
       this.index += 1;
-      window.history.pushState({ appIdx: this.index }, '');
+      this.history.pushState({ appIdx: this.index }, '');
     }
   }
 
   private traverse(delta: number): void {
     this.pendingTraversals += 1;
     this.index += delta;
-    window.history.go(delta);
+    this.history.go(delta);
   }
 
   private run(op: () => void): void {

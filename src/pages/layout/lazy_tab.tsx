@@ -1,0 +1,36 @@
+import { type ComponentType, useEffect } from 'react';
+import { FailureView } from '@/common/widgets/page_loading';
+import { Spinner } from '@/common/widgets/spinner';
+import { useOnReconnect } from '@/common/widgets/use_reconnect';
+import { afterFirstPaint } from '@/platform/window';
+import { type LazyView, lazyView } from '@/routes/lazy_view';
+import { useIsShown } from '@/routes/route_context';
+
+/** A tab before its code has arrived: a spinner while selected, or the failure view with a retry. */
+function TabFallback({ failed, retry }: { failed: boolean; retry: () => void }) {
+  const shown = useIsShown();
+  useOnReconnect(failed, retry);
+  if (failed) return <FailureView msg="页面加载失败" onTap={retry} />;
+  return shown ? <Spinner /> : null;
+}
+
+/**
+ * A tab of the main layout whose code stays out of the first load. The layout builds it with the
+ * others, so it starts (its loads, its bus handlers) as soon as its code is there, selected or
+ * not: the code is fetched right after the first screen has been painted, or at once when the tab
+ * is the one shown. A failed fetch shows the failure view, whose tap fetches it again in place.
+ *
+ *   const Exams = lazyTab(async () => (await import('@/pages/exams/exams')).Exams);
+ *   { label: '考试', icon: 'shortcut', render: () => <Exams /> }
+ */
+export function lazyTab<P extends object = Record<string, never>>(
+  load: () => Promise<ComponentType<P>>,
+): LazyView<P> {
+  const View = lazyView(load, TabFallback, useIsShown);
+  function Tab(props: P) {
+    useEffect(() => afterFirstPaint(View.preload), []);
+    return <View {...props} />;
+  }
+  Tab.preload = View.preload;
+  return Tab;
+}

@@ -1,0 +1,71 @@
+import { type ComponentType, type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { reloadApp } from '@/platform/app';
+import { loadChunk } from './chunk_retry';
+
+/** What a lazy view shows until its code has arrived: loading, or failed with a retry. */
+export type LazyFallback = ComponentType<{ failed: boolean; retry: () => void }>;
+
+export interface LazyView<P> {
+  (props: P): ReactNode;
+  /** Starts fetching the code now, if it is not there or on its way. */
+  preload: () => void;
+}
+
+type Status = 'idle' | 'loading' | 'loaded' | 'failed';
+
+/**
+ * A view whose code is a chunk of its own. It is fetched on `preload`, or when the view renders
+ * while `eager()` answers true (by default always). Until it has arrived the view shows
+ * `Fallback`; when the fetch fails, `Fallback` failed, whose retry fetches the chunk again in
+ * place (the pages around keep their state). Only a chunk that the server no longer has (a new
+ * version was deployed) reloads the app.
+ */
+export function lazyView<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  Fallback: LazyFallback,
+  eager: () => boolean = () => true,
+): LazyView<P> {
+  let loaded: ComponentType<P> | undefined;
+  let status: Status = 'idle';
+  let attempts = 0;
+  const listeners = new Set<() => void>();
+  const set = (next: Status) => {
+    status = next;
+    for (const listener of listeners) listener();
+  };
+
+  const preload = (): void => {
+    if (status === 'loading' || status === 'loaded') return;
+    set('loading');
+    void loadChunk(load, attempts++).then((result) => {
+      if (result.ok) {
+        loaded = result.module;
+        set('loaded');
+        return;
+      }
+      console.error('view code failed to load', result.failure.error);
+      if (result.failure.kind === 'gone') reloadApp();
+      set('failed');
+    });
+  };
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  const getStatus = () => status;
+
+  function Lazy(props: P): ReactNode {
+    const current = useSyncExternalStore(subscribe, getStatus);
+    const wanted = eager();
+    useEffect(() => {
+      if (wanted && status === 'idle') preload();
+    }, [wanted]);
+    if (current === 'loaded' && loaded) {
+      const View = loaded;
+      return <View {...props} />;
+    }
+    return <Fallback failed={current === 'failed'} retry={preload} />;
+  }
+  Lazy.preload = preload;
+  return Lazy;
+}

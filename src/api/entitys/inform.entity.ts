@@ -1,9 +1,21 @@
-import type { Db } from './db';
+import { InformModel } from '@/api/modules/index/models/inform.model';
+import type { Db, Row } from './db';
 import { recreateTable } from './table_schema';
 
 /** "inform": the notice cache with read state. */
 export class InformEntity {
   static readonly name = 'inform';
+
+  /** The row of a notice: its map with the attachment list as JSON text ("null" without one). */
+  static toRow(notice: InformModel): Row {
+    const json = notice.toJson();
+    return { ...json, annexList: JSON.stringify(json.annexList ?? null) };
+  }
+
+  static fromRow(row: Row): InformModel {
+    const annexList = typeof row.annexList === 'string' ? JSON.parse(row.annexList) : null;
+    return InformModel.fromJson({ ...row, annexList });
+  }
 
   static onCreate(db: Db): Promise<void> {
     return recreateTable(

@@ -1,8 +1,7 @@
 import { appTitle } from '@/common/app_title';
 import { AnswerItemModel } from '@/common/models/answer_item.model';
 import { escapeHtml } from '@/common/utils/escape_html';
-import { asText, type Json } from '@/common/utils/json_read';
-import { strictInt, strictList, strictText } from './strict_read';
+import { type Json, readInt, readList, readText } from '@/common/utils/strict_read';
 
 const record = '题目';
 
@@ -13,8 +12,8 @@ export class Option {
 
   static fromJson(json: Json): Option {
     const o = new Option();
-    o.label = asText(json.label);
-    o.value = asText(json.value);
+    o.label = readText('选项', json, 'label');
+    o.value = readText('选项', json, 'value');
     return o;
   }
 
@@ -48,19 +47,19 @@ export class ExamQuestionModel {
 
   static fromJson(json: Json): ExamQuestionModel {
     const q = new ExamQuestionModel();
-    q.id = strictInt(record, json, 'id');
-    q.d_id = strictInt(record, json, 'd_id');
-    q.pid = strictInt(record, json, 'pid');
-    q.name = strictText(record, json, 'name');
-    q.questionType = strictInt(record, json, 'questionType');
-    q.stem = strictText(record, json, 'stem');
-    q.option = strictList(record, json, 'option', Option.fromJson);
-    q.answer = strictList(record, json, 'answer', Option.fromJson);
-    q.userAnswer = strictList(record, json, 'userAnswer', Option.fromJson);
-    q.analysis = strictText(record, json, 'analysis');
-    q.difficulty = strictInt(record, json, 'difficulty');
-    q.branch = strictText(record, json, 'branch');
-    q.userBranch = strictInt(record, json, 'userBranch');
+    q.id = readInt(record, json, 'id');
+    q.d_id = readInt(record, json, 'd_id');
+    q.pid = readInt(record, json, 'pid');
+    q.name = readText(record, json, 'name');
+    q.questionType = readInt(record, json, 'questionType');
+    q.stem = readText(record, json, 'stem');
+    q.option = readList(record, json, 'option', Option.fromJson);
+    q.answer = readList(record, json, 'answer', Option.fromJson);
+    q.userAnswer = readList(record, json, 'userAnswer', Option.fromJson);
+    q.analysis = readText(record, json, 'analysis');
+    q.difficulty = readInt(record, json, 'difficulty');
+    q.branch = readText(record, json, 'branch');
+    q.userBranch = readInt(record, json, 'userBranch');
     return q;
   }
 

@@ -1,4 +1,6 @@
-import { asInt, asList, asText, type Json } from '@/common/utils/json_read';
+import { type Json, readInt, readText, readTextList } from '@/common/utils/strict_read';
+
+const record = '版本信息';
 
 /** The newest version of the application that the server offers. */
 export class NewAppInfoModel {
@@ -16,14 +18,14 @@ export class NewAppInfoModel {
 
   static fromJson(json: Json): NewAppInfoModel {
     const m = new NewAppInfoModel();
-    m.id = asInt(json.id);
-    m.version = asText(json.version);
-    m.content = asList(json.content)?.flatMap((line) => (typeof line === 'string' ? [line] : []));
-    m.status = asInt(json.status);
-    m.link = asText(json.link);
-    m.addtime = asText(json.addtime);
-    m.size = asText(json.size);
-    m.versionCode = asInt(json.versionCode);
+    m.id = readInt(record, json, 'id');
+    m.version = readText(record, json, 'version');
+    m.content = readTextList(record, json, 'content');
+    m.status = readInt(record, json, 'status');
+    m.link = readText(record, json, 'link');
+    m.addtime = readText(record, json, 'addtime');
+    m.size = readText(record, json, 'size');
+    m.versionCode = readInt(record, json, 'versionCode');
     return m;
   }
 

@@ -128,19 +128,25 @@ describe('server calls', () => {
     expect((await UserController.getCurLoginUser())?.token).toBe('tok-5');
   });
 
-  it.each([
-    ['a reply without a token', { code: 200, data: { ...profile, token: undefined } }, '没有检查到token'],
-    [
-      'an id that is not an integer',
-      { code: 200, data: { ...profile, id: '5; DROP TABLE user_info' } },
-      '用户信息缺少id',
-    ],
-    ['data that is not a map', { code: 200, data: [profile] }, '用户信息不合法'],
-  ])('login fails on %s and the previous user stays signed in', async (_name, body, message) => {
+  const bad = '接收到的数据不合法';
+  it.each<[string, unknown, string]>([
+    ['a reply without a token', { ...profile, token: undefined }, '没有检查到token'],
+    ['a reply without an id', { ...profile, id: undefined }, bad],
+    ['an id that is text', { ...profile, id: '5; DROP TABLE user_info' }, bad],
+    ['a token that is a number', { ...profile, token: 123456 }, bad],
+    ['a department that is a list', { ...profile, department: [1] }, bad],
+    ['no data', undefined, bad],
+    ['null data', null, bad],
+    ['data that is a text', 'ok', bad],
+    ['data that is a list', [profile], bad],
+  ])('login fails on %s and the previous user stays signed in', async (_name, data, message) => {
     await UserController.saveLoginUser(user(1));
-    replies.push({ body });
+    vi.mocked(showToast).mockClear();
+    replies.push({ body: { code: 200, data } });
     await expect(UserController.login('x', 'y')).rejects.toThrow(message);
+    expect(showToast).toHaveBeenCalledWith(message);
     expect(await marks()).toEqual([[1, 1]]);
+    expect((await db.query('user_info'))[0].token).toBe('tok-1');
   });
 
   it('returns other codes as they came and stores nothing', async () => {

@@ -1,4 +1,7 @@
-import { asInt, asMap, asText, type Json } from '@/common/utils/json_read';
+import { type FieldTable, readFields, writeFields } from '@/common/utils/record_fields';
+import { type Json, readInt, readMap, readText } from '@/common/utils/strict_read';
+
+const record = '用户信息';
 
 /** The user's department; `pid` is the parent department's id. */
 export class Department {
@@ -7,15 +10,11 @@ export class Department {
   name?: string;
 
   static fromJson(json: Json): Department {
-    const d = new Department();
-    d.id = asInt(json.id);
-    d.pid = asInt(json.pid);
-    d.name = asText(json.name);
-    return d;
+    return readFields('部门', json, departmentFields, new Department());
   }
 
   toJson(): Json {
-    return { id: this.id ?? null, pid: this.pid ?? null, name: this.name ?? null };
+    return writeFields<Department>(this, departmentFields);
   }
 }
 
@@ -25,14 +24,11 @@ export class Major {
   name?: string;
 
   static fromJson(json: Json): Major {
-    const m = new Major();
-    m.id = asInt(json.id);
-    m.name = asText(json.name);
-    return m;
+    return readFields('岗位', json, majorFields, new Major());
   }
 
   toJson(): Json {
-    return { id: this.id ?? null, name: this.name ?? null };
+    return writeFields<Major>(this, majorFields);
   }
 }
 
@@ -52,24 +48,25 @@ export class UserInfoModel {
   major?: Major;
   birthday?: number;
 
-  /** Reads the server's (or the table's) keys; unknown keys such as `active` are ignored. */
+  /**
+   * Reads the server's (or the table's) keys; unknown keys such as `active` are ignored. A value of
+   * another type fails the conversion (RecordFormatError).
+   */
   static fromJson(json: Json): UserInfoModel {
     const u = new UserInfoModel();
-    u.id = asInt(json.id);
-    u.name = asText(json.name);
-    u.headUrl = asText(json.headUrl);
-    u.sex = asInt(json.sex);
-    u.phone = asInt(json.phone);
-    u.No = asInt(json.No);
-    u.idCard = asText(json.idCard);
-    u.job_work = asText(json.job_work);
-    u.token = asText(json.token);
-    const department = asMap(json.department);
-    u.department = department ? Department.fromJson(department) : undefined;
-    u.expire_time = asInt(json.expire_time);
-    const major = asMap(json.major);
-    u.major = major ? Major.fromJson(major) : undefined;
-    u.birthday = asInt(json.birthday);
+    u.id = readInt(record, json, 'id');
+    u.name = readText(record, json, 'name');
+    u.headUrl = readText(record, json, 'headUrl');
+    u.sex = readInt(record, json, 'sex');
+    u.phone = readInt(record, json, 'phone');
+    u.No = readInt(record, json, 'No');
+    u.idCard = readText(record, json, 'idCard');
+    u.job_work = readText(record, json, 'job_work');
+    u.token = readText(record, json, 'token');
+    u.department = readMap(record, json, 'department', Department.fromJson);
+    u.expire_time = readInt(record, json, 'expire_time');
+    u.major = readMap(record, json, 'major', Major.fromJson);
+    u.birthday = readInt(record, json, 'birthday');
     return u;
   }
 
@@ -93,3 +90,6 @@ export class UserInfoModel {
     return json;
   }
 }
+
+const departmentFields: FieldTable<Department> = { id: 'int', pid: 'int', name: 'text' };
+const majorFields: FieldTable<Major> = { id: 'int', name: 'text' };

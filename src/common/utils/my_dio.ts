@@ -8,8 +8,7 @@ import axios, {
 } from 'axios';
 import { apiBase } from '@/config';
 import { showToast } from '@/platform/toast';
-import { navigatorKey } from '@/routes/navigator';
-import { RoutesName } from '@/routes/routes_name';
+import { clientHooks } from './client_hooks';
 import { asMap, asText, type Json } from './json_read';
 import { NetworkStatus } from './network_status';
 import { writeLog } from './request_log';
@@ -23,6 +22,12 @@ const failed = '操作失败';
 
 /** Shared by every call for the life of the process. */
 const toastTimes = { reply: 0, error: 0 };
+
+export {
+  setCurrentUserSource,
+  setDefaultLoginStateHandler,
+  setLoginStateHandler,
+} from './client_hooks';
 
 /** Configs whose reply body the client decoded as JSON (JSON content type, body not empty). */
 const decoded = new WeakSet<object>();
@@ -147,6 +152,7 @@ async function onReply(response: AxiosResponse): Promise<AxiosResponse> {
   if (typeof code === 'number' && (loginStateCodes.has(code) || code === 205)) {
     const { path, httpCode, post, get } = replyLogBase(response);
     writeLog('error', { info: reply, path, httpCode, post, get, data: reply });
+    if (code !== 205) clientHooks.userSource.forget?.();
     if (code === 205) {
       if (now - toastTimes.reply > 1000) {
         toastTimes.reply = now;
@@ -155,9 +161,7 @@ async function onReply(response: AxiosResponse): Promise<AxiosResponse> {
     } else if (now - toastTimes.reply > 3000) {
       toastTimes.reply = now;
       showToast(toastText(reply.msg));
-      setTimeout(() => {
-        if (navigatorKey.depth > 0) void navigatorKey.pushNamedAndRemoveUntil(RoutesName.login);
-      }, 500);
+      setTimeout(() => clientHooks.loginStateHandler?.(), 500);
     }
   }
   response.data = reply;
@@ -209,7 +213,11 @@ export class MyDio {
       transitional: { silentJSONParsing: true, forcedJSONParsing: false, clarifyTimeoutError: true },
       transformResponse: [decodeJsonBody],
     });
-    client.interceptors.request.use((config) => signRequest(config, MyDio.api1));
+    // The signed-in user comes through the source installed from above; the client never asks
+    // the user service itself.
+    client.interceptors.request.use((config) =>
+      signRequest(config, MyDio.api1, () => clientHooks.userSource.current()),
+    );
     client.interceptors.response.use(onReply, onFailure);
     return client;
   }

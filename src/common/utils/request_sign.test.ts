@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Db } from '@/api/entitys/db';
 import { resetEntityForTests, useMemoryDatabase } from '@/api/entitys/testing/memory_database';
+// The user service hands the client its signed-in user when it is loaded.
+import '@/api/modules/user/controllers/user.controller';
 import { signSalt } from '@/config';
 import { showToast } from '@/platform/toast';
 import { md5Hex, passwordDigest } from './md5';

@@ -3,7 +3,9 @@ import { entity } from '@/api/entitys/entity';
 import { UserInfoEntity } from '@/api/entitys/user_info.entity';
 import { ExamQuestionModel } from '@/api/modules/exams/models/exam_question.model';
 import { SystemLogController } from '@/api/modules/system_log/system_log.controller';
+import { installDefaultLoginStateHandler } from '@/api/open_login_page';
 import type { AnswerItemModel } from '@/common/models/answer_item.model';
+import { setCurrentUserSource } from '@/common/utils/client_hooks';
 import { errText } from '@/common/utils/error_text';
 import { noData, postFor } from '@/common/utils/post_for';
 import type { ServerReply } from '@/common/utils/server_reply';
@@ -63,6 +65,13 @@ function logTableFailure(operation: string, error: unknown): void {
   });
 }
 
+/**
+ * The signed-in user as the signed client knows it, per database connection: read from the table
+ * once, then kept in memory, set at sign-in, cleared at sign-out and on a login-state code.
+ */
+let kept: { db: Db; user: UserInfoModel | undefined } | undefined;
+let loading: { db: Db; user: Promise<UserInfoModel | undefined> } | undefined;
+
 /** On code 200 the reply's user becomes the stored signed-in user; other codes pass unchanged. */
 async function storeUserOf(reply: UserReply): Promise<UserReply> {
   if (reply.code === 200 && reply.data) await UserController.saveLoginUser(reply.data);
@@ -100,6 +109,7 @@ export class UserController {
         if (existing.length === 0) await tx.insert(table, row);
         else await tx.update(table, row, 'id = ?', [id]);
       });
+      kept = { db, user };
     } catch (error) {
       logTableFailure('saveLoginUser', error);
       showToast(tableFailed);
@@ -117,9 +127,13 @@ export class UserController {
       const rows = await db.query(table, { where: 'active = ?', whereArgs: [1], orderBy: 'id' });
       if (rows.length === 0) {
         const left = count - 1;
-        return left <= 0 ? undefined : UserController.getCurLoginUser({ count: left });
+        if (left > 0) return UserController.getCurLoginUser({ count: left });
+        if (kept?.db !== db) kept = { db, user: undefined };
+        return undefined;
       }
-      return UserInfoEntity.fromRow(rows[0]);
+      const user = UserInfoEntity.fromRow(rows[0]);
+      if (kept?.db !== db) kept = { db, user };
+      return user;
     } catch (error) {
       logTableFailure('getCurLoginUser', error);
       return undefined;
@@ -133,15 +147,35 @@ export class UserController {
     await db.update(table, values, 'id = ?', [user?.id ?? null]);
   }
 
-  /** Signs out on this device: the row, token included, stays, marked inactive. */
+  /**
+   * Signs out on this device: the row stays, marked inactive, and its token is cleared, so no
+   * live token is left on the device. The server is not told.
+   */
   static async outLogin(): Promise<void> {
     try {
       const db = await entity.db;
       const user = await UserController.getCurLoginUser();
-      if (user) await db.update(table, { active: 0 }, 'id = ?', [user.id ?? null]);
+      kept = { db, user: undefined };
+      if (user) await db.update(table, { active: 0, token: null }, 'id = ?', [user.id ?? null]);
     } catch (error) {
       logTableFailure('outLogin', error);
     }
+  }
+
+  /**
+   * The signed-in user the signed client sends requests for: kept in memory, so a request reads
+   * no table (the first one after start-up reads it once, as `getCurLoginUser` does).
+   */
+  static async current(): Promise<UserInfoModel | undefined> {
+    const db = await entity.db;
+    if (kept?.db === db) return kept.user;
+    if (loading?.db !== db) loading = { db, user: UserController.getCurLoginUser() };
+    return loading.user;
+  }
+
+  /** A login-state code: until the next sign-in, requests go out without a user. */
+  static forget(): void {
+    if (kept) kept = { db: kept.db, user: undefined };
   }
 
   /** Signs in; `password` is already the digest (see passwordDigest). */
@@ -209,3 +243,8 @@ export class UserController {
     return postFor('/index.php/appapi/v1/user/delUserErrQuestion', { id }, noData);
   }
 }
+
+// The shared client signs requests with the user kept here, and opens the sign-in page on a
+// login-state code unless the app installed its own handler.
+setCurrentUserSource({ current: () => UserController.current(), forget: () => UserController.forget() });
+installDefaultLoginStateHandler();

@@ -9,6 +9,7 @@ import { navigatorKey } from '@/routes/navigator';
 // The system log hands the client its writer when it is loaded.
 import '@/api/modules/system_log/system_log.controller';
 import { MyDio, myDio, setLoginStateHandler } from './my_dio';
+import { flushRequestLog } from './request_log';
 import { fakePlatform, type ScriptedReply, settle } from './testing/fake_platform';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), clearToasts: vi.fn() }));
@@ -36,15 +37,17 @@ beforeEach(async () => {
   void navigatorKey.push('/Setting');
 });
 
-afterEach(() => {
+afterEach(async () => {
   setLoginStateHandler(undefined);
   platform.restore();
   vi.useRealTimers();
+  await flushRequestLog();
   resetEntityForTests();
 });
 
 async function errorRows() {
   await settle();
+  await flushRequestLog();
   const rows = await db.query('systemLog', {
     where: 'logType = ?',
     whereArgs: ['LogType.error'],

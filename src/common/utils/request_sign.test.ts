@@ -7,6 +7,7 @@ import { signSalt } from '@/config';
 import { showToast } from '@/platform/toast';
 import { md5Hex, passwordDigest } from './md5';
 import { MyDio, myDio } from './my_dio';
+import { flushRequestLog } from './request_log';
 import { isUnderBase } from './request_sign';
 import { nonceAlphabet, secretKey } from './secret_key';
 import { fakePlatform, settle } from './testing/fake_platform';
@@ -73,6 +74,7 @@ describe('request handler', () => {
 
   async function logRows() {
     await settle();
+    await flushRequestLog();
     return db.query('systemLog', { orderBy: 'id' });
   }
 
@@ -81,9 +83,10 @@ describe('request handler', () => {
     platform = fakePlatform(() => ({ body: { code: 200, msg: 'ok', data: {} } }));
   });
 
-  afterEach(() => {
+  afterEach(async () => {
     platform.restore();
     MyDio.api1 = api;
+    await flushRequestLog();
     resetEntityForTests();
   });
 

@@ -1,5 +1,6 @@
 import { NewExamModel } from '@/api/modules/exams/models/new_exam.model';
 import type { Db, Row } from './db';
+import { saveLocalAll } from './save_local';
 import { recreateTable } from './table_schema';
 
 /** "exam": exams with their rules and attempt counts (rows of NewExamModel; `is_pass` holds the JSON text of the boolean). */
@@ -18,6 +19,18 @@ export class ExamEntity {
       throw new TypeError(`exam: is_pass is not text (${JSON.stringify(isPass) ?? String(isPass)})`);
     }
     return NewExamModel.fromJson({ ...row, is_pass: JSON.parse(isPass) });
+  }
+
+  /**
+   * Stores a reply's exams by id in one transaction (see `saveLocalAll`): a failing row ends the
+   * list there, the ones before it stay stored, and the call rejects.
+   */
+  static saveLocalAll(db: Db, exams: readonly NewExamModel[]): Promise<number> {
+    return saveLocalAll(
+      db,
+      ExamEntity.name,
+      exams.map((item) => ExamEntity.toRow(item)),
+    );
   }
 
   static onCreate(db: Db): Promise<void> {

@@ -1,6 +1,5 @@
 import { entity } from '@/api/entitys/entity';
 import { InformEntity } from '@/api/entitys/inform.entity';
-import { saveLocal } from '@/api/entitys/save_local';
 import { SystemLogController } from '@/api/modules/system_log/system_log.controller';
 import { errText } from '@/common/utils/error_text';
 import { noData, postFor } from '@/common/utils/post_for';
@@ -64,14 +63,14 @@ export class MyIndexController {
   }
 
   /**
-   * Caches notices by id, in order: the server's values, read state included, replace the cached
-   * ones. The first failure (a notice without an integer id, say) ends the loop and is logged;
-   * the caller is not told.
+   * Caches notices by id, in order, in one transaction: the server's values, read state
+   * included, replace the cached ones. The first failure (a notice without an integer id, say)
+   * ends the list there, keeping the notices before it, and is logged; the caller is not told.
    */
-  static async saveLocal(notices: InformModel[]): Promise<void> {
+  static async saveLocal(notices: readonly InformModel[]): Promise<void> {
     try {
       const db = await entity.db;
-      for (const notice of notices) await saveLocal(db, table, InformEntity.toRow(notice));
+      await InformEntity.saveLocalAll(db, notices);
     } catch (error) {
       void SystemLogController.error({
         info: '保存通知公告到本地报错',

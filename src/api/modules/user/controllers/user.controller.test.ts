@@ -155,6 +155,43 @@ describe('server calls', () => {
     expect(await marks()).toEqual([]);
   });
 
+  it('the signed client keeps the signed-in user in memory: no table read per request', async () => {
+    await db.insert('user_info', { id: 9, token: 'tok-9', department: 'null', major: 'null', active: 1 });
+    const query = vi.spyOn(db, 'query');
+    const { myDio } = await import('@/common/utils/my_dio');
+    await myDio.post('/index.php/appapi/v1/User/getProblem', {});
+    expect(query).toHaveBeenCalledTimes(1); // the first request after start-up reads it once
+    for (let i = 0; i < 3; i++) await myDio.post('/index.php/appapi/v1/User/getProblem', {});
+    expect(query).toHaveBeenCalledTimes(1);
+    expect(platform.sent.map((r) => r.headers.token)).toEqual(['tok-9', 'tok-9', 'tok-9', 'tok-9']);
+
+    replies.push({ body: { code: 200, data: profile } });
+    await UserController.login('340402199007261523', 'digest');
+    await myDio.post('/index.php/appapi/v1/User/getProblem', {});
+    expect(platform.sent.at(-1)?.headers.token).toBe('tok-5');
+    query.mockClear();
+
+    // A login-state code: until the next sign-in, requests carry no user, still without a read.
+    replies.push({ body: { code: 201, msg: '请重新登录' } });
+    await myDio.post('/index.php/appapi/v1/User/getProblem', {});
+    await myDio.post('/index.php/appapi/v1/User/getProblem', {});
+    expect(platform.sent.at(-1)?.headers.token).toBeUndefined();
+    expect(platform.sent.at(-1)?.body).not.toHaveProperty('user_id');
+    expect(query).not.toHaveBeenCalled();
+  });
+
+  it('sign-out keeps the row but clears its token; requests then carry no user', async () => {
+    replies.push({ body: { code: 200, data: profile } });
+    await UserController.login('340402199007261523', 'digest');
+    await UserController.outLogin();
+    expect(await db.query('user_info', { columns: ['id', 'token', 'active'] })).toEqual([
+      { id: 5, token: null, active: 0 },
+    ]);
+    const { myDio } = await import('@/common/utils/my_dio');
+    await myDio.post('/index.php/appapi/v1/User/getProblem', {});
+    expect(platform.sent.at(-1)?.headers.token).toBeUndefined();
+  });
+
   it('getServerUserInfo answers 未登录 without a request when nobody is signed in', async () => {
     await expect(UserController.getServerUserInfo()).resolves.toEqual({ code: 0, msg: '未登录' });
     expect(platform.sent).toHaveLength(0);

@@ -1,7 +1,8 @@
 import { appTitle } from '@/common/app_title';
 import { AnswerItemModel } from '@/common/models/answer_item.model';
 import { escapeHtml } from '@/common/utils/escape_html';
-import { type Json, readInt, readList, readText } from '@/common/utils/strict_read';
+import { type FieldTable, readFields } from '@/common/utils/record_fields';
+import { type Json, readList, readText } from '@/common/utils/strict_read';
 
 const record = '题目';
 
@@ -46,20 +47,10 @@ export class ExamQuestionModel {
   userBranch?: number;
 
   static fromJson(json: Json): ExamQuestionModel {
-    const q = new ExamQuestionModel();
-    q.id = readInt(record, json, 'id');
-    q.d_id = readInt(record, json, 'd_id');
-    q.pid = readInt(record, json, 'pid');
-    q.name = readText(record, json, 'name');
-    q.questionType = readInt(record, json, 'questionType');
-    q.stem = readText(record, json, 'stem');
+    const q = readFields(record, json, questionFields, new ExamQuestionModel());
     q.option = readList(record, json, 'option', Option.fromJson);
     q.answer = readList(record, json, 'answer', Option.fromJson);
     q.userAnswer = readList(record, json, 'userAnswer', Option.fromJson);
-    q.analysis = readText(record, json, 'analysis');
-    q.difficulty = readInt(record, json, 'difficulty');
-    q.branch = readText(record, json, 'branch');
-    q.userBranch = readInt(record, json, 'userBranch');
     return q;
   }
 
@@ -88,6 +79,20 @@ export class ExamQuestionModel {
     return questionToAnswerItem(this, withUserAnswer);
   }
 }
+
+/** The question's own fields; its three lists are lists of options. */
+const questionFields: FieldTable<ExamQuestionModel, 'option' | 'answer' | 'userAnswer'> = {
+  id: 'int',
+  d_id: 'int',
+  pid: 'int',
+  name: 'text',
+  questionType: 'int',
+  stem: 'text',
+  analysis: 'text',
+  difficulty: 'int',
+  branch: 'text',
+  userBranch: 'int',
+};
 
 /** The blank mark of a stem: two full-width parentheses. */
 export const blankMark = '（）';

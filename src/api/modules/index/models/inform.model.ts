@@ -1,7 +1,5 @@
 import { type FieldTable, readFields, writeFields } from '@/common/utils/record_fields';
-import { type Json, readInt, readList, readText } from '@/common/utils/strict_read';
-
-const record = '通知公告';
+import { type Json, readList } from '@/common/utils/strict_read';
 
 /** One attachment of a notice: the file's address and the name shown for it. */
 export class AnnexList {
@@ -38,17 +36,8 @@ export class InformModel {
 
   /** An attachment list only when the key holds a list; an attachment that is not a map fails. */
   static fromJson(json: Json): InformModel {
-    const m = new InformModel();
-    m.id = readInt(record, json, 'id');
-    m.type = readInt(record, json, 'type');
-    m.name = readText(record, json, 'name');
-    m.link_id = readInt(record, json, 'link_id');
-    m.link = readText(record, json, 'link');
-    m.annexList = readList(record, json, 'annexList', AnnexList.fromJson);
-    m.content = readText(record, json, 'content');
-    m.addtime = readInt(record, json, 'addtime');
-    m.msgReadStatus = readInt(record, json, 'msgReadStatus');
-    m.msgReadTime = readInt(record, json, 'msgReadTime');
+    const m = readFields('通知公告', json, informFields, new InformModel());
+    m.annexList = readList('通知公告', json, 'annexList', AnnexList.fromJson);
     return m;
   }
 
@@ -71,3 +60,16 @@ export class InformModel {
 }
 
 const annexFields: FieldTable<AnnexList> = { id: 'int', link: 'text', name: 'text' };
+
+/** The notice's own fields; its attachment list is read as a list of records. */
+const informFields: FieldTable<InformModel, 'annexList'> = {
+  id: 'int',
+  type: 'int',
+  name: 'text',
+  link_id: 'int',
+  link: 'text',
+  content: 'text',
+  addtime: 'int',
+  msgReadStatus: 'int',
+  msgReadTime: 'int',
+};

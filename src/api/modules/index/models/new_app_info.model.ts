@@ -1,6 +1,5 @@
-import { type Json, readInt, readText, readTextList } from '@/common/utils/strict_read';
-
-const record = '版本信息';
+import { type FieldTable, readFields, writeFields } from '@/common/utils/record_fields';
+import type { Json } from '@/common/utils/strict_read';
 
 /** The newest version of the application that the server offers. */
 export class NewAppInfoModel {
@@ -17,28 +16,21 @@ export class NewAppInfoModel {
   versionCode?: number;
 
   static fromJson(json: Json): NewAppInfoModel {
-    const m = new NewAppInfoModel();
-    m.id = readInt(record, json, 'id');
-    m.version = readText(record, json, 'version');
-    m.content = readTextList(record, json, 'content');
-    m.status = readInt(record, json, 'status');
-    m.link = readText(record, json, 'link');
-    m.addtime = readText(record, json, 'addtime');
-    m.size = readText(record, json, 'size');
-    m.versionCode = readInt(record, json, 'versionCode');
-    return m;
+    return readFields('版本信息', json, appInfoFields, new NewAppInfoModel());
   }
 
   toJson(): Json {
-    return {
-      id: this.id ?? null,
-      version: this.version ?? null,
-      content: this.content ?? null,
-      status: this.status ?? null,
-      link: this.link ?? null,
-      addtime: this.addtime ?? null,
-      size: this.size ?? null,
-      versionCode: this.versionCode ?? null,
-    };
+    return writeFields<NewAppInfoModel>(this, appInfoFields);
   }
 }
+
+const appInfoFields: FieldTable<NewAppInfoModel> = {
+  id: 'int',
+  version: 'text',
+  content: 'texts',
+  status: 'int',
+  link: 'text',
+  addtime: 'text',
+  size: 'text',
+  versionCode: 'int',
+};

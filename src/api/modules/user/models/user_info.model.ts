@@ -1,7 +1,5 @@
 import { type FieldTable, readFields, writeFields } from '@/common/utils/record_fields';
-import { type Json, readInt, readMap, readText } from '@/common/utils/strict_read';
-
-const record = '用户信息';
+import { type Json, readMap } from '@/common/utils/strict_read';
 
 /** The user's department; `pid` is the parent department's id. */
 export class Department {
@@ -53,20 +51,9 @@ export class UserInfoModel {
    * another type fails the conversion (RecordFormatError).
    */
   static fromJson(json: Json): UserInfoModel {
-    const u = new UserInfoModel();
-    u.id = readInt(record, json, 'id');
-    u.name = readText(record, json, 'name');
-    u.headUrl = readText(record, json, 'headUrl');
-    u.sex = readInt(record, json, 'sex');
-    u.phone = readInt(record, json, 'phone');
-    u.No = readInt(record, json, 'No');
-    u.idCard = readText(record, json, 'idCard');
-    u.job_work = readText(record, json, 'job_work');
-    u.token = readText(record, json, 'token');
-    u.department = readMap(record, json, 'department', Department.fromJson);
-    u.expire_time = readInt(record, json, 'expire_time');
-    u.major = readMap(record, json, 'major', Major.fromJson);
-    u.birthday = readInt(record, json, 'birthday');
+    const u = readFields('用户信息', json, userFields, new UserInfoModel());
+    u.department = readMap('用户信息', json, 'department', Department.fromJson);
+    u.major = readMap('用户信息', json, 'major', Major.fromJson);
     return u;
   }
 
@@ -93,3 +80,18 @@ export class UserInfoModel {
 
 const departmentFields: FieldTable<Department> = { id: 'int', pid: 'int', name: 'text' };
 const majorFields: FieldTable<Major> = { id: 'int', name: 'text' };
+
+/** The user's own fields; department and major are nested records. */
+const userFields: FieldTable<UserInfoModel, 'department' | 'major'> = {
+  id: 'int',
+  name: 'text',
+  headUrl: 'text',
+  sex: 'int',
+  phone: 'int',
+  No: 'int',
+  idCard: 'text',
+  job_work: 'text',
+  token: 'text',
+  expire_time: 'int',
+  birthday: 'int',
+};

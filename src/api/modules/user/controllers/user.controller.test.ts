@@ -192,6 +192,15 @@ describe('server calls', () => {
     expect(platform.sent.at(-1)?.headers.token).toBeUndefined();
   });
 
+  it('getServerUserInfo fails quietly on a profile it cannot read and keeps the stored user', async () => {
+    await UserController.saveLoginUser(user(1));
+    vi.mocked(showToast).mockClear();
+    replies.push({ body: { code: 200, data: { ...profile, id: 1, token: 42 } } });
+    await expect(UserController.getServerUserInfo()).rejects.toThrow('token');
+    expect(showToast).not.toHaveBeenCalled();
+    expect((await db.query('user_info'))[0]).toMatchObject({ id: 1, token: 'tok-1', active: 1 });
+  });
+
   it('getServerUserInfo answers 未登录 without a request when nobody is signed in', async () => {
     await expect(UserController.getServerUserInfo()).resolves.toEqual({ code: 0, msg: '未登录' });
     expect(platform.sent).toHaveLength(0);

@@ -186,13 +186,14 @@ export class UserController {
     return storeUserOf(reply);
   }
 
-  /** Refreshes the signed-in user from the server's copy. */
+  /**
+   * Refreshes the signed-in user from the server's copy. A profile that cannot be read fails the
+   * call without a word (the start-up checks then stop); nothing is stored.
+   */
   static async getServerUserInfo(): Promise<UserReply> {
     const user = await UserController.getCurLoginUser();
     if (!user) return { code: 0, msg: '未登录' };
-    return storeUserOf(
-      await postFor('/index.php/appapi/v1/user/getUserInfo', undefined, readUser, { failText: badUser }),
-    );
+    return storeUserOf(await postFor('/index.php/appapi/v1/user/getUserInfo', undefined, readUser));
   }
 
   /** Changes the password; `password` is already the digest. */

@@ -15,14 +15,18 @@ vi.mock('@/platform/connectivity', () => ({ checkConnectivity: vi.fn(async () =>
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
 
 /** A server on 127.0.0.1 answering with `handler`; `hits` counts what it received. */
-async function serve(handler: Handler): Promise<{ server: Server; url: string; hits: string[] }> {
+async function serve(
+  handler: Handler,
+): Promise<{ server: Server; url: string; hits: string[]; seen: IncomingMessage['headers'][] }> {
   const hits: string[] = [];
+  const seen: IncomingMessage['headers'][] = [];
   const server = createServer((req, res) => {
     hits.push(`${req.method} ${req.url?.split('?')[0]}`);
+    seen.push(req.headers);
     handler(req, res);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, hits };
+  return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, hits, seen };
 }
 
 let api: Awaited<ReturnType<typeof serve>>;
@@ -94,11 +98,13 @@ describe('the real transport', () => {
     ]);
   });
 
-  it('a reply within the budget arrives', async () => {
+  it('a reply within the budget arrives; the request carries no User-Agent of the client', async () => {
     myDio.defaults.timeout = 2000;
     holdMs = 20;
-    const res = await myDio.post(`${api.url}/index.php/appapi/v1/User/getProblem`, {});
+    const res = await myDio.post(`${api.url}/index.php/appapi/v1/User/getProblem`, { id: 1 });
     expect(res.data).toEqual({ code: 200, msg: 'ok' });
+    expect(api.seen.at(-1)?.['user-agent'] ?? '').not.toMatch(/axios/);
+    expect(api.seen.at(-1)?.versioncode).toBe('100');
   });
 
   it.each([301, 302, 307])(

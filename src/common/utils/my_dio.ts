@@ -8,6 +8,7 @@ import axios, {
   type RawAxiosResponseHeaders,
 } from 'axios';
 import { apiBase, connectTimeoutMs, receiveTimeoutMs } from '@/config';
+import { apiFetch } from '@/platform/http_fetch';
 import { showToast } from '@/platform/toast';
 import { clientHooks } from './client_hooks';
 import { asMap, asText, type Json } from './json_read';
@@ -221,6 +222,7 @@ export class MyDio {
       // The platform's fetch, told to follow no redirect: a 301/302/307 would carry the token
       // header (and a signed body) to an address nobody checked. It fails as a transport error.
       adapter: 'fetch',
+      env: { fetch: apiFetch },
       fetchOptions: { redirect: 'error' },
       // A browser cannot tell connecting from waiting: one budget covers both, and running out
       // of it reports "服务响应超时".

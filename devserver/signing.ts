@@ -1,7 +1,7 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 
 /** The salt the app signs with unless deployed with another (VITE_SIGN_SALT). */
-export const defaultSignSalt = 'cpg-keln-2024';
+export const defaultSignSalt = 'coalfield';
 
 /** Upper-case hexadecimal MD5 of t, nonce and the salt, joined with nothing between them. */
 export function signFor(t: number | string, nonce: string, salt: string): string {

@@ -16,4 +16,16 @@ export const apiBase: string = setting(import.meta.env.VITE_API_BASE, 'http://12
 export const wsUrl: string = setting(import.meta.env.VITE_WS_URL, 'ws://127.0.0.1:8282');
 
 /** The salt shared with the server for request signing. Never logged or shown. */
-export const signSalt: string = setting(import.meta.env.VITE_SIGN_SALT, 'cpg-keln-2024');
+export const signSalt: string = setting(import.meta.env.VITE_SIGN_SALT, 'coalfield');
+
+/** A whole number of milliseconds above 0, else the fallback. */
+function milliseconds(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return value && Number.isSafeInteger(n) && n > 0 ? n : fallback;
+}
+
+/** Time an API call may take to connect ("连接超时"). */
+export const connectTimeoutMs: number = milliseconds(import.meta.env.VITE_CONNECT_TIMEOUT_MS, 10_000);
+
+/** Time an API call may wait for its reply once connected ("服务响应超时"). */
+export const receiveTimeoutMs: number = milliseconds(import.meta.env.VITE_RECEIVE_TIMEOUT_MS, 20_000);

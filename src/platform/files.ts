@@ -32,26 +32,22 @@ export async function fileExists(path: string): Promise<boolean> {
 }
 
 /**
- * Downloads `url` into `path`. The bytes go to a temporary name first and are renamed when
- * complete, so an interrupted download never looks like an existing file. In a browser the
- * file is fetched as a stream (for the progress) and then saved as a download.
+ * The phone's download of `url` into `path`, through the file-system plugin, sending `headers`.
+ * The bytes go to a temporary name first and are renamed when complete, so an interrupted
+ * download never looks like an existing file.
  */
 export async function downloadToFile(
   url: string,
   path: string,
   onProgress: DownloadProgress,
+  headers: Record<string, string> = {},
 ): Promise<LocalFile> {
-  if (isNativeShell()) return downloadNative(url, path, onProgress);
-  return downloadInBrowser(url, path, onProgress);
-}
-
-async function downloadNative(url: string, path: string, onProgress: DownloadProgress): Promise<LocalFile> {
   const partial = fileUri(partialPath(path));
   const listener = await Filesystem.addListener('progress', (status) => {
     if (status.url === url) onProgress(status.bytes, status.contentLength > 0 ? status.contentLength : -1);
   });
   try {
-    await Filesystem.downloadFile({ url, path: partial, progress: true, recursive: true });
+    await Filesystem.downloadFile({ url, headers, path: partial, progress: true, recursive: true });
     await Filesystem.rename({ from: partial, to: fileUri(path) });
     return { path, name: nameOf(path) };
   } catch (error) {
@@ -62,38 +58,16 @@ async function downloadNative(url: string, path: string, onProgress: DownloadPro
   }
 }
 
-async function downloadInBrowser(
-  url: string,
-  path: string,
-  onProgress: DownloadProgress,
-): Promise<LocalFile> {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`下载失败(HTTP ${response.status})`);
-  const length = Number.parseInt(response.headers.get('content-length') ?? '', 10);
-  const total = Number.isFinite(length) && length > 0 ? length : -1;
-  const chunks: Uint8Array<ArrayBuffer>[] = [];
-  let received = 0;
-  if (response.body) {
-    const reader = response.body.getReader();
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      chunks.push(value);
-      received += value.byteLength;
-      onProgress(received, total);
-    }
-  } else {
-    const whole = new Uint8Array(await response.arrayBuffer());
-    chunks.push(whole);
-    received = whole.byteLength;
-    onProgress(received, total);
-  }
-  if (total !== -1 && received !== total) throw new Error('下载未完成');
+/**
+ * In a browser: hands downloaded bytes to the browser's downloads under the name of `path`, and
+ * remembers the file for `fileExists`.
+ */
+export function saveDownloadedFile(bytes: Blob, path: string): LocalFile {
   const name = nameOf(path);
-  saveAsDownload(new Blob(chunks, { type: 'application/vnd.android.package-archive' }), name);
+  saveAsDownload(new Blob([bytes], { type: 'application/vnd.android.package-archive' }), name);
   savedInBrowser.add(path);
   const w = window as { __savedFiles?: { path: string; size: number }[] };
-  w.__savedFiles = [...(w.__savedFiles ?? []), { path, size: received }];
+  w.__savedFiles = [...(w.__savedFiles ?? []), { path, size: bytes.size }];
   return { path, name };
 }
 

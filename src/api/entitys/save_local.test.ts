@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Db } from './db';
+import { BatchWriteError, type Db } from './db';
 import { saveLocal, saveLocalAll } from './save_local';
 import { resetEntityForTests, useMemoryDatabase } from './testing/memory_database';
 
@@ -32,8 +32,12 @@ describe('saveLocal', () => {
     'refuses id %j and writes nothing',
     async (id) => {
       await expect(saveLocal(db, 'inform', { id, name: 'x' })).rejects.toThrow(/not an integer/);
-      await expect(saveLocalAll(db, 'inform', [{ id: 1 }, { id }])).rejects.toThrow(/not an integer/);
       expect(await db.query('inform')).toEqual([]);
+      // A list keeps the rows before the refused one, as row-by-row saving would.
+      await expect(saveLocalAll(db, 'inform', [{ id: 1 }, { id }, { id: 3 }])).rejects.toThrow(
+        /not an integer/,
+      );
+      expect(await db.query('inform', { columns: ['id'] })).toEqual([{ id: 1 }]);
     },
   );
 });
@@ -52,13 +56,31 @@ describe('saveLocalAll', () => {
     ]);
   });
 
-  it('writes nothing when one row fails', async () => {
+  it('a failing row ends the list there: the rows before it stay, one error says how many', async () => {
+    await db.execute(
+      "CREATE TRIGGER no_3 BEFORE INSERT ON inform WHEN NEW.id = 3 BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    const rows = [1, 2, 3, 4, 5].map((id) => ({ id, name: `n${id}` }));
+    const failure = await saveLocalAll(db, 'inform', rows).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(BatchWriteError);
+    expect(failure).toMatchObject({ written: 2, message: expect.stringMatching(/disk full/) });
+    expect(await db.query('inform', { columns: ['id'], orderBy: 'id' })).toEqual([{ id: 1 }, { id: 2 }]);
+    // The connection is usable afterwards, and the stored rows are committed.
+    await expect(saveLocalAll(db, 'inform', [{ id: 4, name: 'x' }])).resolves.toBe(1);
+  });
+
+  it('a value that cannot be stored ends the list the same way', async () => {
     await expect(
-      saveLocalAll(db, 'inform', [
-        { id: 1, name: 'a' },
-        { id: 2, nope: 'no such column' },
-      ]),
-    ).rejects.toThrow(/nope/);
-    expect(await db.query('inform')).toEqual([]);
+      saveLocalAll(db, 'inform', [{ id: 1, name: 'a' }, { id: 2, name: { nested: true } }, { id: 3 }]),
+    ).rejects.toMatchObject({ written: 1 });
+    expect(await db.query('inform', { columns: ['id'] })).toEqual([{ id: 1 }]);
+  });
+
+  it('an update keeps the columns a row does not give', async () => {
+    await saveLocal(db, 'inform', { id: 1, name: 'old', msgReadStatus: 1 });
+    await saveLocalAll(db, 'inform', [{ id: 1, name: 'new' }]);
+    expect(await db.query('inform', { columns: ['name', 'msgReadStatus'] })).toEqual([
+      { name: 'new', msgReadStatus: 1 },
+    ]);
   });
 });

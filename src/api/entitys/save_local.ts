@@ -1,4 +1,5 @@
-import type { Db, Row } from './db';
+import { errText } from '@/common/utils/error_text';
+import { BatchWriteError, type Db, type Row } from './db';
 
 /** The row id as stored: a safe integer, else the save is refused. */
 function checkedId(table: string, row: Row): number {
@@ -33,39 +34,25 @@ export function saveLocal(db: Db, table: string, row: Row): Promise<void> {
   return db.transaction((tx) => updateElseInsert(tx, table, snapshot, id));
 }
 
-/** Ids per lookup; well under SQLite's limit of bound arguments. */
-const lookupChunk = 500;
-
 /**
- * Saves many items by the same rule in one transaction: one lookup finds which ids are present,
- * those rows are updated and the others inserted. Every id is checked first: one bad id refuses
- * the whole list and nothing is written. A failed row rolls the whole list back.
+ * Saves a reply's list by the same rule (update the row with its id, else insert), in list order,
+ * in one transaction and one round trip. The outcome is that of saving row by row: a row that
+ * fails (an id that is not an integer, a value the table refuses) ends the list there, the rows
+ * before it stay stored, and the call rejects with a `BatchWriteError` saying how many were.
  */
-export function saveLocalAll(db: Db, table: string, rows: readonly Row[]): Promise<void> {
-  let checked: [Row, number][];
-  try {
-    checked = rows.map((row) => [{ ...row }, checkedId(table, row)]);
-  } catch (error) {
-    return Promise.reject(error);
-  }
-  if (checked.length === 0) return Promise.resolve();
-  return db.transaction(async (tx) => {
-    const ids = [...new Set(checked.map(([, id]) => id))];
-    const present = new Set<number>();
-    for (let i = 0; i < ids.length; i += lookupChunk) {
-      const chunk = ids.slice(i, i + lookupChunk);
-      const found = await tx.query(table, {
-        columns: ['id'],
-        where: `id IN (${chunk.map(() => '?').join(', ')})`,
-        whereArgs: chunk,
-      });
-      for (const row of found) present.add(Number(row.id));
+export async function saveLocalAll(db: Db, table: string, rows: readonly Row[]): Promise<number> {
+  const valid: Row[] = [];
+  let refused: unknown;
+  for (const row of rows) {
+    try {
+      checkedId(table, row);
+    } catch (error) {
+      refused = error;
+      break;
     }
-    const writes = checked.map(([row, id]) => {
-      if (present.has(id)) return tx.update(table, row, 'id = ?', [id]);
-      present.add(id); // a later row with the same id updates this one
-      return tx.insert(table, row);
-    });
-    await Promise.all(writes);
-  });
+    valid.push(row);
+  }
+  const written = valid.length > 0 ? await db.upsertAll(table, valid) : 0;
+  if (refused !== undefined) throw new BatchWriteError(errText(refused), written);
+  return written;
 }

@@ -1,6 +1,7 @@
 /**
- * Lenient readers for server JSON. A missing field or a field of the wrong type reads as
- * undefined, so a bad reply becomes a record with absent fields instead of a crash.
+ * Lenient readers for values that are not server records (event-bus arguments, headers). A
+ * missing value or one of the wrong type reads as undefined. Server records are read with the
+ * strict readers of strict_read.ts instead.
  */
 export type Json = Record<string, unknown>;
 
@@ -38,16 +39,4 @@ export function asText(value: unknown): string | undefined {
 
 export function asBool(value: unknown): boolean | undefined {
   return typeof value === 'boolean' ? value : undefined;
-}
-
-/** A list of records read by `read`, skipping entries that are not objects. */
-export function asRecords<T>(value: unknown, read: (json: Json) => T): T[] | undefined {
-  const list = asList(value);
-  if (!list) return undefined;
-  const out: T[] = [];
-  for (const item of list) {
-    const map = asMap(item);
-    if (map) out.push(read(map));
-  }
-  return out;
 }

@@ -7,7 +7,11 @@ export function md5Hex(text: string): string {
   return md5(utf8.encode(text));
 }
 
-/** The form in which a password travels: the lower-case hex MD5 of its UTF-8 text. */
+/**
+ * The form in which a password travels: the lower-case hex MD5 of its UTF-8 text, leading and
+ * trailing white space removed. Setting a password and signing in both send this, so a password
+ * set with outer spaces signs in when typed with them (or without).
+ */
 export function passwordDigest(password: string): string {
-  return md5Hex(password);
+  return md5Hex(password.trim());
 }

@@ -2,10 +2,14 @@ import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Db } from '@/api/entitys/db';
 import { resetEntityForTests, useMemoryDatabase } from '@/api/entitys/testing/memory_database';
+import { openLoginPage } from '@/api/open_login_page';
 import { checkConnectivity } from '@/platform/connectivity';
 import { showToast } from '@/platform/toast';
 import { navigatorKey } from '@/routes/navigator';
-import { MyDio, myDio } from './my_dio';
+// The system log hands the client its writer when it is loaded.
+import '@/api/modules/system_log/system_log.controller';
+import { MyDio, myDio, setLoginStateHandler } from './my_dio';
+import { flushRequestLog } from './request_log';
 import { fakePlatform, type ScriptedReply, settle } from './testing/fake_platform';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), clearToasts: vi.fn() }));
@@ -28,18 +32,22 @@ beforeEach(async () => {
   db = await useMemoryDatabase();
   replies = [];
   platform = fakePlatform(() => replies.shift() ?? { body: { code: 200 } });
+  setLoginStateHandler(openLoginPage);
   navigatorKey.start((name) => ({ build: () => <div>{name}</div> }), '/layout', false);
   void navigatorKey.push('/Setting');
 });
 
-afterEach(() => {
+afterEach(async () => {
+  setLoginStateHandler(undefined);
   platform.restore();
   vi.useRealTimers();
+  await flushRequestLog();
   resetEntityForTests();
 });
 
 async function errorRows() {
   await settle();
+  await flushRequestLog();
   const rows = await db.query('systemLog', {
     where: 'logType = ?',
     whereArgs: ['LogType.error'],

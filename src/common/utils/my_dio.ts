@@ -1,19 +1,20 @@
 import axios, {
   AxiosError,
+  AxiosHeaders,
   type AxiosInstance,
   type AxiosResponse,
   type AxiosResponseHeaders,
   type InternalAxiosRequestConfig,
   type RawAxiosResponseHeaders,
 } from 'axios';
-import { apiBase } from '@/config';
+import { apiBase, connectTimeoutMs, receiveTimeoutMs } from '@/config';
+import { apiFetch } from '@/platform/http_fetch';
 import { showToast } from '@/platform/toast';
-import { navigatorKey } from '@/routes/navigator';
-import { RoutesName } from '@/routes/routes_name';
+import { clientHooks } from './client_hooks';
 import { asMap, asText, type Json } from './json_read';
 import { NetworkStatus } from './network_status';
 import { writeLog } from './request_log';
-import { RequestRefused, sentRequest, signRequest } from './request_sign';
+import { RequestRefused, type SentRequest, sentRequest, signRequest } from './request_sign';
 import type { FailureMap } from './server_reply';
 
 /** Codes that mean the user has to sign in again. */
@@ -23,6 +24,12 @@ const failed = '操作失败';
 
 /** Shared by every call for the life of the process. */
 const toastTimes = { reply: 0, error: 0 };
+
+export {
+  setCurrentUserSource,
+  setDefaultLoginStateHandler,
+  setLoginStateHandler,
+} from './client_hooks';
 
 /** Configs whose reply body the client decoded as JSON (JSON content type, body not empty). */
 const decoded = new WeakSet<object>();
@@ -106,6 +113,9 @@ async function onReply(response: AxiosResponse): Promise<AxiosResponse> {
   const now = Date.now();
   if (decoded.has(response.config)) return response;
 
+  // Bytes (the installer) are the caller's; only text bodies are replies.
+  if (response.config.responseType !== 'text') return response;
+
   const body: unknown = response.data;
   if (body === undefined || body === null || body === '') {
     writeLog('error', { info: '后台返回的数据是空字符串', ...replyLogBase(response) });
@@ -147,6 +157,7 @@ async function onReply(response: AxiosResponse): Promise<AxiosResponse> {
   if (typeof code === 'number' && (loginStateCodes.has(code) || code === 205)) {
     const { path, httpCode, post, get } = replyLogBase(response);
     writeLog('error', { info: reply, path, httpCode, post, get, data: reply });
+    if (code !== 205) clientHooks.userSource.forget?.();
     if (code === 205) {
       if (now - toastTimes.reply > 1000) {
         toastTimes.reply = now;
@@ -155,33 +166,35 @@ async function onReply(response: AxiosResponse): Promise<AxiosResponse> {
     } else if (now - toastTimes.reply > 3000) {
       toastTimes.reply = now;
       showToast(toastText(reply.msg));
-      setTimeout(() => {
-        if (navigatorKey.depth > 0) void navigatorKey.pushNamedAndRemoveUntil(RoutesName.login);
-      }, 500);
+      setTimeout(() => clientHooks.loginStateHandler?.(), 500);
     }
   }
   response.data = reply;
   return response;
 }
 
-/** The error handler: a message, a log entry and a toast; the caller gets the failure itself. */
-async function onFailure(err: unknown): Promise<never> {
-  if (err instanceof RequestRefused) throw err;
+/** The log entry and the toast of a failed call; answers the failure's text. */
+async function reportFailure(err: unknown, sent: SentRequest, httpCode: number | null): Promise<string> {
   const failure = await MyDio.analyseErr(err);
-  const response = axios.isAxiosError(err) ? err.response : undefined;
-  const sent = sentRequest(axios.isAxiosError(err) ? err.config : undefined);
-  writeLog('error', {
-    info: failure.msg,
-    path: sent.path,
-    httpCode: response?.status ?? null,
-    post: sent.post,
-    get: sent.get,
-  });
+  const msg = failure.msg ?? failureMessages.status;
+  writeLog('error', { info: msg, path: sent.path, httpCode, post: sent.post, get: sent.get });
   const now = Date.now();
   if (now - toastTimes.error > 1000) {
     toastTimes.error = now;
-    showToast(failure.msg ?? failureMessages.status);
+    showToast(msg);
   }
+  return msg;
+}
+
+/** The error handler: a message, a log entry and a toast; the caller gets the failure itself. */
+async function onFailure(err: unknown): Promise<never> {
+  if (err instanceof RequestRefused) throw err;
+  const response = axios.isAxiosError(err) ? err.response : undefined;
+  await reportFailure(
+    err,
+    sentRequest(axios.isAxiosError(err) ? err.config : undefined),
+    response?.status ?? null,
+  );
   throw err;
 }
 
@@ -189,6 +202,8 @@ async function onFailure(err: unknown): Promise<never> {
 export class MyDio {
   /** The API base: scheme and host (and port), no trailing slash. */
   static api1: string = apiBase;
+  /** The longest an API call may take, connecting and waiting for the reply together. */
+  static readonly callBudgetMs: number = connectTimeoutMs + receiveTimeoutMs;
   private static _instance: MyDio | undefined;
   readonly client: AxiosInstance;
 
@@ -204,12 +219,24 @@ export class MyDio {
   private static _interceptors(): AxiosInstance {
     const client = axios.create({
       baseURL: MyDio.api1,
+      // The platform's fetch, told to follow no redirect: a 301/302/307 would carry the token
+      // header (and a signed body) to an address nobody checked. It fails as a transport error.
+      adapter: 'fetch',
+      env: { fetch: apiFetch },
+      fetchOptions: { redirect: 'error' },
+      // A browser cannot tell connecting from waiting: one budget covers both, and running out
+      // of it reports "服务响应超时".
+      timeout: MyDio.callBudgetMs,
       // Bodies arrive as text; the client decodes JSON only for a JSON content type.
       responseType: 'text',
       transitional: { silentJSONParsing: true, forcedJSONParsing: false, clarifyTimeoutError: true },
       transformResponse: [decodeJsonBody],
     });
-    client.interceptors.request.use((config) => signRequest(config, MyDio.api1));
+    // The signed-in user comes through the source installed from above; the client never asks
+    // the user service itself.
+    client.interceptors.request.use((config) =>
+      signRequest(config, MyDio.api1, () => clientHooks.userSource.current()),
+    );
     client.interceptors.response.use(onReply, onFailure);
     return client;
   }
@@ -222,6 +249,53 @@ export class MyDio {
     if (kind !== 'other') return { code: 500, msg: failureMessages[kind] };
     return { code: 500, msg: (await network) === 'none' ? '未连接网络' : '未知异常' };
   }
+}
+
+/**
+ * The installer download in a browser: a signed GET through the shared client (signing fields,
+ * the build number, the token under the API base) with progress from the response, and no
+ * time-out. A failure has its log entry and toast as any call, then rejects.
+ */
+export async function downloadBytes(
+  url: string,
+  onProgress: (received: number, total: number) => void,
+): Promise<Blob> {
+  const res = await MyDio.getInstance().client.get<Blob>(url, {
+    responseType: 'blob',
+    timeout: 0,
+    onDownloadProgress: (event) => {
+      onProgress(event.loaded, event.total && event.total > 0 ? event.total : -1);
+    },
+  });
+  return res.data;
+}
+
+/** The address and headers the shared client would send for a GET of `url` (a download the phone makes itself). */
+export async function signedGet(url: string): Promise<{ url: string; headers: Record<string, string> }> {
+  const client = MyDio.getInstance().client;
+  const config = {
+    url,
+    baseURL: MyDio.api1,
+    method: 'get',
+    headers: new AxiosHeaders(),
+    params: {},
+  } as InternalAxiosRequestConfig;
+  const signed = await signRequest(config, MyDio.api1, () => clientHooks.userSource.current());
+  const headers: Record<string, string> = {};
+  for (const [key, value] of Object.entries(signed.headers.toJSON())) headers[key] = String(value);
+  return { url: client.getUri({ url, params: signed.params }), headers };
+}
+
+/**
+ * A request made outside the client (the phone's own download) failed: the client's log entry
+ * and toast, as if it had been the client's; answers the failure's text.
+ */
+export function reportRequestFailure(
+  err: unknown,
+  url: string,
+  httpCode: number | null = null,
+): Promise<string> {
+  return reportFailure(err, { path: url }, httpCode);
 }
 
 /** The shared client: `const res = await myDio.post(path, body); const reply = res.data as ServerReply`. */

@@ -1,6 +1,9 @@
+import { showToast } from '@/platform/toast';
+import { errText } from './error_text';
 import { myDio } from './my_dio';
+import { writeLog } from './request_log';
 import type { FailureMap, ServerReply } from './server_reply';
-import type { Json } from './strict_read';
+import { isJsonMap, type Json, RecordFormatError } from './strict_read';
 
 export interface PostForOptions {
   /**
@@ -8,11 +11,20 @@ export interface PostForOptions {
    * fails with the conversion error (a page shows its failure view).
    */
   badData?: FailureMap;
+  /**
+   * For actions that show their own outcome (sign-in): a reply that fails to convert is logged
+   * and shown with this text, and the call fails with it.
+   */
+  failText?: string;
 }
+
+/** A reader for replies whose `data` nobody reads. */
+export const noData = (): undefined => undefined;
 
 /**
  * Posts through the shared client and answers the decoded reply {code, msg, data}; on code 200
- * `data` is converted by `read`. Other codes pass through with `data` untouched (and untyped).
+ * `data` is converted by `read`. Other codes pass through with `data` untouched. A reply without
+ * a numeric code, or a code-200 `data` that `read` rejects, fails the call (see the options).
  */
 export async function postFor<T>(
   path: string,
@@ -21,12 +33,20 @@ export async function postFor<T>(
   options: PostForOptions = {},
 ): Promise<ServerReply<T>> {
   const res = await myDio.post(path, body);
-  const reply = res.data as ServerReply<unknown>;
-  if (reply.code !== 200) return reply as ServerReply<T>;
+  const reply: unknown = res.data;
   try {
-    return { ...reply, data: read(reply.data) };
+    if (!isJsonMap(reply) || typeof reply.code !== 'number') {
+      throw new RecordFormatError('回复', 'code', isJsonMap(reply) ? reply.code : reply);
+    }
+    if (reply.code !== 200) return reply as ServerReply<T>;
+    return { ...reply, code: reply.code, data: read(reply.data) } as ServerReply<T>;
   } catch (error) {
     if (options.badData) return { ...options.badData };
+    if (options.failText) {
+      writeLog('error', { info: options.failText, path, err: errText(error) });
+      showToast(options.failText);
+      throw new Error(options.failText, { cause: error });
+    }
     throw error;
   }
 }

@@ -1,16 +1,81 @@
-import { SystemLogController } from '@/api/modules/system_log/system_log.controller';
+import { onAppLifecycle } from '@/platform/lifecycle';
+import { onNextTurn } from '@/platform/next_turn';
 import type { Json } from './json_read';
 import { redact } from './log_redact';
 
+/** One entry of the HTTP client for the system log. */
+export interface RequestLogEntry {
+  kind: 'succeed' | 'error';
+  content: Json;
+  /** When the entry was made, epoch milliseconds. */
+  addTime: number;
+}
+
+/** Stores entries in the system log; installed by the system log itself. */
+export type RequestLogWriter = (entries: RequestLogEntry[]) => unknown;
+
+/** Entries waiting for their write; a longer queue is written at once. */
+const BATCH_SIZE = 50;
+/** Entries kept while no writer is installed; older ones beyond are dropped. */
+const MAX_WAITING = 500;
+
+let writer: RequestLogWriter | undefined;
+const waiting: RequestLogEntry[] = [];
+let scheduled = false;
+let watchingLifecycle = false;
+
+/** Hands the client the system log's writer (the system log installs itself). */
+export function setRequestLogWriter(write: RequestLogWriter | undefined): void {
+  writer = write;
+  if (writer && waiting.length > 0) schedule();
+}
+
+function schedule(): void {
+  if (scheduled) return;
+  scheduled = true;
+  onNextTurn(() => {
+    scheduled = false;
+    void flushRequestLog();
+  });
+}
+
+/** Leaving the app (pagehide, hidden, paused) writes what is waiting. */
+function watchLifecycle(): void {
+  if (watchingLifecycle) return;
+  watchingLifecycle = true;
+  try {
+    onAppLifecycle((state) => {
+      if (state !== 'resumed') void flushRequestLog();
+    });
+  } catch {
+    // no page (a test under Node): the next turn writes them
+  }
+}
+
 /**
- * Writes a system-log entry of the HTTP client without waiting for it, with every secret left
- * out (see redact). A failing log never reaches the request.
+ * Queues a system-log entry of the HTTP client, with every secret left out (see redact), and
+ * returns at once: entries are written off the request's path, on a later turn, many in one
+ * transaction. A failing log never reaches the request.
  */
 export function writeLog(kind: 'succeed' | 'error', content: Json): void {
   try {
-    const pending: unknown = SystemLogController[kind](redact(content) as Json);
-    if (pending instanceof Promise) pending.catch(() => {});
+    waiting.push({ kind, content: redact(content) as Json, addTime: Date.now() });
+    if (waiting.length > MAX_WAITING) waiting.splice(0, waiting.length - MAX_WAITING);
+    watchLifecycle();
+    if (waiting.length >= BATCH_SIZE) void flushRequestLog();
+    else schedule();
   } catch {
     // the record is lost, nothing more
+  }
+}
+
+/** Writes every waiting entry now, in one batch; resolves when the write has finished. */
+export async function flushRequestLog(): Promise<void> {
+  if (!writer || waiting.length === 0) return;
+  const batch = waiting.splice(0, waiting.length);
+  try {
+    await writer(batch);
+  } catch {
+    // the records are lost
   }
 }

@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Db } from '@/api/entitys/db';
 import { resetEntityForTests, useMemoryDatabase } from '@/api/entitys/testing/memory_database';
+// The user service hands the client its signed-in user when it is loaded.
+import '@/api/modules/user/controllers/user.controller';
 import { signSalt } from '@/config';
 import { showToast } from '@/platform/toast';
 import { md5Hex, passwordDigest } from './md5';
 import { MyDio, myDio } from './my_dio';
+import { flushRequestLog } from './request_log';
 import { isUnderBase } from './request_sign';
 import { nonceAlphabet, secretKey } from './secret_key';
 import { fakePlatform, settle } from './testing/fake_platform';
@@ -71,6 +74,7 @@ describe('request handler', () => {
 
   async function logRows() {
     await settle();
+    await flushRequestLog();
     return db.query('systemLog', { orderBy: 'id' });
   }
 
@@ -79,9 +83,10 @@ describe('request handler', () => {
     platform = fakePlatform(() => ({ body: { code: 200, msg: 'ok', data: {} } }));
   });
 
-  afterEach(() => {
+  afterEach(async () => {
     platform.restore();
     MyDio.api1 = api;
+    await flushRequestLog();
     resetEntityForTests();
   });
 

@@ -1,10 +1,21 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { UserController } from '@/api/modules/user/controllers/user.controller';
 import { type PackageInfo, packageInfo } from '@/platform/package_info';
 import { showToast } from '@/platform/toast';
 import { asMap, type Json } from './json_read';
 import { writeLog } from './request_log';
 import { secretKey } from './secret_key';
+
+/** What signing needs of the signed-in user. */
+export interface SigningUser {
+  id?: number;
+  token?: string;
+}
+
+/** Where the client finds the signed-in user; `forget` drops it (a login-state code). */
+export interface CurrentUserSource {
+  current(): Promise<SigningUser | undefined>;
+  forget?(): void;
+}
 
 /** A request that was refused before it was sent; the reply handlers leave it alone. */
 export class RequestRefused extends Error {
@@ -83,6 +94,7 @@ export function sentRequest(config: InternalAxiosRequestConfig | undefined): Sen
 export async function signRequest(
   config: InternalAxiosRequestConfig,
   apiBase: string,
+  currentUser: () => Promise<SigningUser | undefined>,
 ): Promise<InternalAxiosRequestConfig> {
   info ??= packageInfo();
   const fields: Json = { ...secretKey() };
@@ -90,7 +102,7 @@ export async function signRequest(
   config.headers.set('versionCode', info.buildNumber);
 
   const address = fullAddress(config);
-  const user = await UserController.getCurLoginUser();
+  const user = await currentUser();
   if (user && isUnderBase(address, apiBase)) {
     if (!user.token) {
       const text = '用户信息存在,但未检查到token';

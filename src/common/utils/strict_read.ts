@@ -99,3 +99,14 @@ export function mapOf<T>(record: string, read: (json: Json) => T) {
     return read(value);
   };
 }
+
+/** A list of texts ("content": ["…", "…"]); any entry that is not a text fails. */
+export function readTextList(record: string, json: Json, key: string): string[] | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) throw new RecordFormatError(record, key, value);
+  return value.map((entry) => {
+    if (typeof entry !== 'string') throw new RecordFormatError(record, key, entry);
+    return entry;
+  });
+}

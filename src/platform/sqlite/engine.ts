@@ -1,6 +1,6 @@
-import type { Database } from '@sqlite.org/sqlite-wasm';
+import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
 import type { QueryOptions, Row, SqlValue } from '@/api/entitys/db';
-import type { SqlRequest, SqlResult, SqlRow } from './protocol';
+import type { SqlRequest, SqlResult, SqlRow, WriteAllMode, WriteAllResult } from './protocol';
 
 /**
  * Runs statements on an open sqlite3 database object. The worker and the Node unit tests both use
@@ -25,7 +25,56 @@ export function runRequest(db: Database, request: SqlRequest): SqlResult {
     case 'execute':
       run(db, request.sql, request.args);
       return null;
+    case 'writeAll':
+      return writeAll(db, request.table, request.rows, request.mode);
   }
+}
+
+function writeSql(table: string, names: string[], mode: WriteAllMode): string {
+  if (names.length === 0) return `INSERT INTO ${quoteName(table)} DEFAULT VALUES`;
+  const columns = names.map(quoteName).join(', ');
+  let sql = `INSERT INTO ${quoteName(table)} (${columns}) VALUES (${names.map(() => '?').join(', ')})`;
+  if (mode === 'upsert') {
+    // The same outcome as "update the row with this id, else insert": columns not given keep
+    // their stored values on an update and are NULL on an insert.
+    const sets = names.map((n) => `${quoteName(n)} = excluded.${quoteName(n)}`).join(', ');
+    sql += ` ON CONFLICT ("id") DO UPDATE SET ${sets}`;
+  }
+  return sql;
+}
+
+/**
+ * Writes `rows` in order inside one savepoint (a transaction of its own when none is open), with
+ * one prepared statement per set of columns, reused for every row that has them. A failing row
+ * stops the batch: the rows before it are kept (the savepoint is released), the failing row's
+ * own statement is undone by SQLite, and the result says how far it got.
+ */
+export function writeAll(db: Database, table: string, rows: SqlRow[], mode: WriteAllMode): WriteAllResult {
+  const statements = new Map<string, PreparedStatement>();
+  let written = 0;
+  let error: string | undefined;
+  db.exec('SAVEPOINT write_all');
+  try {
+    for (const row of rows) {
+      const names = Object.keys(row);
+      const key = names.join('\u0000');
+      let statement = statements.get(key);
+      if (!statement) {
+        statement = db.prepare(writeSql(table, names, mode));
+        statements.set(key, statement);
+      }
+      if (names.length > 0) statement.bind(names.map((n) => row[n]));
+      statement.stepReset();
+      statement.clearBindings();
+      written += 1;
+    }
+  } catch (failure) {
+    error = failure instanceof Error ? failure.message : String(failure);
+  } finally {
+    for (const statement of statements.values()) statement.finalize();
+    db.exec('RELEASE write_all');
+  }
+  return error === undefined ? { written } : { written, error };
 }
 
 /** Double-quotes an identifier, so that names such as `desc` or `No` are safe in SQL text. */

@@ -10,10 +10,21 @@ export type SqlRequest =
   | { op: 'update'; table: string; values: SqlRow; where?: string; whereArgs: SqlValue[] }
   | { op: 'delete'; table: string; where?: string; whereArgs: SqlValue[] }
   | { op: 'rawQuery'; sql: string; args: SqlValue[] }
-  | { op: 'execute'; sql: string; args: SqlValue[] };
+  | { op: 'execute'; sql: string; args: SqlValue[] }
+  /** Many rows of one table in one transaction (see `writeAll` in engine.ts). */
+  | { op: 'writeAll'; table: string; rows: SqlRow[]; mode: WriteAllMode };
+
+/** `insert` adds every row; `upsert` updates the row with the same id, else inserts. */
+export type WriteAllMode = 'insert' | 'upsert';
+
+/** How far a batch got: the rows before `error` are stored. */
+export interface WriteAllResult {
+  written: number;
+  error?: string;
+}
 
 /** Rows for query and rawQuery, the new row id for insert, the changed-row count for update and delete. */
-export type SqlResult = Row[] | number | null;
+export type SqlResult = Row[] | number | null | WriteAllResult;
 
 /** Sends one statement to the engine and answers with its result. */
 export type Transport = (request: SqlRequest) => Promise<SqlResult>;

@@ -1,6 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Db } from '@/api/entitys/db';
+import { runRequest } from './engine';
 import { connectTo, rawMemoryDatabase } from './node_memory';
+import { SerialDb } from './serial_db';
 
 let db: Db;
 
@@ -111,5 +113,52 @@ describe('transaction', () => {
       kept = t;
     });
     await expect(kept!.query('t')).rejects.toThrow(/finished/);
+  });
+});
+
+describe('batch writes', () => {
+  it('send 20 rows as one request, run in one transaction with one prepared statement', async () => {
+    const raw = await rawMemoryDatabase();
+    raw.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT, n INTEGER)');
+    const requests: string[] = [];
+    const statements: string[] = [];
+    const exec = raw.exec.bind(raw);
+    const prepare = raw.prepare.bind(raw);
+    vi.spyOn(raw, 'exec').mockImplementation(((arg: unknown) => {
+      statements.push(typeof arg === 'string' ? arg : String((arg as { sql: string }).sql));
+      return exec(arg as never);
+    }) as never);
+    vi.spyOn(raw, 'prepare').mockImplementation(((sql: string) => {
+      statements.push(`prepare ${sql.slice(0, 6)}`);
+      return prepare(sql);
+    }) as never);
+    const conn = new SerialDb(async (request) => {
+      requests.push(request.op);
+      return runRequest(raw, request);
+    });
+    const rows = Array.from({ length: 20 }, (_, i) => ({ id: i + 1, name: `n${i}`, n: i }));
+    await expect(conn.upsertAll('t', rows)).resolves.toBe(20);
+    expect(requests).toEqual(['writeAll']);
+    expect(statements).toEqual(['SAVEPOINT write_all', 'prepare INSERT', 'RELEASE write_all']);
+    expect(await conn.query('t', { columns: ['count(*) AS c'] })).toEqual([{ c: 20 }]);
+  });
+
+  it('insertAll numbers rows of an autoincrement table in order', async () => {
+    await db.execute('CREATE TABLE log (id integer primary key autoincrement, content text)');
+    await db.insertAll('log', [{ content: 'a' }, { content: 'b' }]);
+    expect(await db.query('log')).toEqual([
+      { id: 1, content: 'a' },
+      { id: 2, content: 'b' },
+    ]);
+  });
+
+  it('inside a transaction, a failing row keeps the rows before it there too', async () => {
+    await db.transaction(async (tx) => {
+      await expect(tx.insertAll('t', [{ id: 1 }, { id: 1 }, { id: 2 }])).rejects.toMatchObject({
+        written: 1,
+      });
+      await tx.insert('t', { id: 9 });
+    });
+    expect(await db.query('t', { columns: ['id'] })).toEqual([{ id: 1 }, { id: 9 }]);
   });
 });

@@ -1,5 +1,12 @@
-import type { Db, QueryOptions, Row, SqlValue, TransactionMode } from '@/api/entitys/db';
-import type { SqlRequest, SqlRow, Transport } from './protocol';
+import {
+  BatchWriteError,
+  type Db,
+  type QueryOptions,
+  type Row,
+  type SqlValue,
+  type TransactionMode,
+} from '@/api/entitys/db';
+import type { SqlRequest, SqlRow, Transport, WriteAllMode, WriteAllResult } from './protocol';
 
 /** Turns a value from the app into one SQLite stores: booleans as 1/0, undefined as NULL. */
 export function toSqlValue(value: unknown, key: string): SqlValue {
@@ -76,6 +83,41 @@ export class SerialDb implements Db {
 
   rawQuery(sql: string, args?: SqlValue[]): Promise<Row[]> {
     return this.issue(() => ({ op: 'rawQuery', sql, args: toArgs(args) }));
+  }
+
+  insertAll(table: string, rows: readonly Row[]): Promise<number> {
+    return this.writeAll(table, rows, 'insert');
+  }
+
+  upsertAll(table: string, rows: readonly Row[]): Promise<number> {
+    return this.writeAll(table, rows, 'upsert');
+  }
+
+  /**
+   * One request for the whole batch. A row whose values cannot be stored ends the batch there,
+   * like a row the engine refuses: the rows before it are still sent and stored.
+   */
+  private async writeAll(table: string, rows: readonly Row[], mode: WriteAllMode): Promise<number> {
+    const sqlRows: SqlRow[] = [];
+    let refused: unknown;
+    for (const row of rows) {
+      try {
+        sqlRows.push(toSqlRow(row));
+      } catch (error) {
+        refused = error;
+        break;
+      }
+    }
+    let result: WriteAllResult = { written: 0 };
+    if (sqlRows.length > 0) {
+      result = await this.issue<WriteAllResult>(() => ({ op: 'writeAll', table, rows: sqlRows, mode }));
+    }
+    if (result.error !== undefined) throw new BatchWriteError(result.error, result.written);
+    if (refused !== undefined) {
+      const message = refused instanceof Error ? refused.message : String(refused);
+      throw new BatchWriteError(message, result.written);
+    }
+    return result.written;
   }
 
   async execute(sql: string, args?: SqlValue[]): Promise<void> {

@@ -1,5 +1,6 @@
 import { entity } from '@/api/entitys/entity';
 import { SystemLogEntity } from '@/api/entitys/system_log.entity';
+import { type RequestLogEntry, setRequestLogWriter } from '@/common/utils/request_log';
 import { LogType } from './log_type';
 
 export { LogType } from './log_type';
@@ -18,6 +19,28 @@ export class SystemLogController {
     return SystemLogController._append(LogType.error, map);
   }
 
+  /**
+   * Appends the HTTP client's entries, each with the time it was made, in one transaction. An
+   * entry that cannot be encoded is dropped; the others are kept.
+   */
+  static async appendRequests(entries: readonly RequestLogEntry[]): Promise<void> {
+    const rows = entries.flatMap((entry) => {
+      try {
+        const logType = entry.kind === 'succeed' ? LogType.succeed : LogType.error;
+        return [{ logType, addTime: entry.addTime, content: JSON.stringify(entry.content) }];
+      } catch {
+        return [];
+      }
+    });
+    if (rows.length === 0) return;
+    try {
+      const db = await entity.db;
+      await db.insertAll(SystemLogEntity.name, rows);
+    } catch {
+      // The records are lost.
+    }
+  }
+
   private static async _append(logType: LogType, map: Record<string, unknown>): Promise<void> {
     try {
       // Time and content are taken at the call, so later changes to `map` do not show.
@@ -30,3 +53,6 @@ export class SystemLogController {
     }
   }
 }
+
+// The HTTP client writes its entries through the system log, which it does not import.
+setRequestLogWriter((entries) => SystemLogController.appendRequests(entries));

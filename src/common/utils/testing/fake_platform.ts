@@ -8,13 +8,21 @@ export interface SentRequest {
   headers: Record<string, unknown>;
   body: unknown;
   params: Record<string, unknown> | undefined;
+  /** The call's time-out in ms (0: none). */
+  timeout: number | undefined;
 }
 
-/** A scripted reply: a body (an object is sent as JSON text), a status and a content type. */
+/**
+ * A scripted reply: a body (an object is sent as JSON text), a status and a content type. For a
+ * download (responseType "blob"), `chunks` are the sizes of the parts in which the bytes arrive,
+ * each reported as progress, and `length` the length the server announces.
+ */
 export interface ScriptedReply {
   status?: number;
   body?: unknown;
   contentType?: string;
+  chunks?: number[];
+  length?: number;
 }
 
 export type Script = (request: SentRequest) => ScriptedReply | Error;
@@ -42,13 +50,27 @@ export function fakePlatform(script: Script) {
       headers: AxiosHeaders.from(config.headers).toJSON() as Record<string, unknown>,
       body: decodeBody(config.data),
       params: config.params,
+      timeout: config.timeout,
     };
     sent.push(request);
     const reply = script(request);
     if (reply instanceof Error) throw reply;
     const status = reply.status ?? 200;
     const body = reply.body;
-    const data = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
+    let data: unknown = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
+    if (config.responseType === 'blob' && status >= 200 && status <= 299) {
+      let loaded = 0;
+      for (const size of reply.chunks ?? []) {
+        loaded += size;
+        config.onDownloadProgress?.({
+          loaded,
+          total: reply.length,
+          bytes: size,
+          lengthComputable: !!reply.length,
+        });
+      }
+      data = new Blob([new Uint8Array(loaded)]);
+    }
     const response = {
       data,
       status,

@@ -115,12 +115,14 @@ describe('reading server questions', () => {
     ['stem', true],
     ['option', 'A'],
     ['answer', [1]],
+    ['id', '3'],
+    ['branch', 2],
   ])('a %s of the wrong type fails the read', (key, value) => {
     expect(() => ExamQuestionModel.fromJson({ [key]: value })).toThrow(key);
   });
 
   it('writes every scalar key, null included, and a list only when present', () => {
-    const json = ExamQuestionModel.fromJson({ id: '3', branch: 2 }).toJson();
+    const json = ExamQuestionModel.fromJson({ id: 3, branch: '2' }).toJson();
     expect(json).toMatchObject({ id: 3, branch: '2', stem: null, userBranch: null });
     expect(Object.keys(json)).not.toContain('option');
   });

@@ -1,8 +1,8 @@
 import { appTitle } from '@/common/app_title';
 import { AnswerItemModel } from '@/common/models/answer_item.model';
 import { escapeHtml } from '@/common/utils/escape_html';
-import { asText, type Json } from '@/common/utils/json_read';
-import { strictInt, strictList, strictText } from './strict_read';
+import { type FieldTable, readFields } from '@/common/utils/record_fields';
+import { type Json, readList, readText } from '@/common/utils/strict_read';
 
 const record = '题目';
 
@@ -13,8 +13,8 @@ export class Option {
 
   static fromJson(json: Json): Option {
     const o = new Option();
-    o.label = asText(json.label);
-    o.value = asText(json.value);
+    o.label = readText('选项', json, 'label');
+    o.value = readText('选项', json, 'value');
     return o;
   }
 
@@ -47,20 +47,10 @@ export class ExamQuestionModel {
   userBranch?: number;
 
   static fromJson(json: Json): ExamQuestionModel {
-    const q = new ExamQuestionModel();
-    q.id = strictInt(record, json, 'id');
-    q.d_id = strictInt(record, json, 'd_id');
-    q.pid = strictInt(record, json, 'pid');
-    q.name = strictText(record, json, 'name');
-    q.questionType = strictInt(record, json, 'questionType');
-    q.stem = strictText(record, json, 'stem');
-    q.option = strictList(record, json, 'option', Option.fromJson);
-    q.answer = strictList(record, json, 'answer', Option.fromJson);
-    q.userAnswer = strictList(record, json, 'userAnswer', Option.fromJson);
-    q.analysis = strictText(record, json, 'analysis');
-    q.difficulty = strictInt(record, json, 'difficulty');
-    q.branch = strictText(record, json, 'branch');
-    q.userBranch = strictInt(record, json, 'userBranch');
+    const q = readFields(record, json, questionFields, new ExamQuestionModel());
+    q.option = readList(record, json, 'option', Option.fromJson);
+    q.answer = readList(record, json, 'answer', Option.fromJson);
+    q.userAnswer = readList(record, json, 'userAnswer', Option.fromJson);
     return q;
   }
 
@@ -89,6 +79,20 @@ export class ExamQuestionModel {
     return questionToAnswerItem(this, withUserAnswer);
   }
 }
+
+/** The question's own fields; its three lists are lists of options. */
+const questionFields: FieldTable<ExamQuestionModel, 'option' | 'answer' | 'userAnswer'> = {
+  id: 'int',
+  d_id: 'int',
+  pid: 'int',
+  name: 'text',
+  questionType: 'int',
+  stem: 'text',
+  analysis: 'text',
+  difficulty: 'int',
+  branch: 'text',
+  userBranch: 'int',
+};
 
 /** The blank mark of a stem: two full-width parentheses. */
 export const blankMark = '（）';

@@ -1,4 +1,5 @@
-import { asInt, asText, type Json } from '@/common/utils/json_read';
+import { type FieldTable, readFields, writeFields } from '@/common/utils/record_fields';
+import type { Json } from '@/common/utils/strict_read';
 
 /** One finished attempt of the user, as the attempt records list it. */
 export class ExamRecordModel {
@@ -18,30 +19,22 @@ export class ExamRecordModel {
   name?: string;
 
   static fromJson(json: Json): ExamRecordModel {
-    const m = new ExamRecordModel();
-    m.id = asInt(json.id);
-    m.test_id = asInt(json.test_id);
-    m.user_id = asInt(json.user_id);
-    m.m_test_id = asInt(json.m_test_id);
-    m.type = asInt(json.type);
-    m.fraction = asText(json.fraction);
-    m.duration = asInt(json.duration);
-    m.addtime = asInt(json.addtime);
-    m.name = asText(json.name);
-    return m;
+    return readFields('考试记录', json, examRecordFields, new ExamRecordModel());
   }
 
   toJson(): Json {
-    return {
-      id: this.id ?? null,
-      test_id: this.test_id ?? null,
-      user_id: this.user_id ?? null,
-      m_test_id: this.m_test_id ?? null,
-      type: this.type ?? null,
-      fraction: this.fraction ?? null,
-      duration: this.duration ?? null,
-      addtime: this.addtime ?? null,
-      name: this.name ?? null,
-    };
+    return writeFields<ExamRecordModel>(this, examRecordFields);
   }
 }
+
+const examRecordFields: FieldTable<ExamRecordModel> = {
+  id: 'int',
+  test_id: 'int',
+  user_id: 'int',
+  m_test_id: 'int',
+  type: 'int',
+  fraction: 'text',
+  duration: 'int',
+  addtime: 'int',
+  name: 'text',
+};

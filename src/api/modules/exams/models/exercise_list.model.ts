@@ -1,4 +1,5 @@
-import { asBool, asInt, asText, type Json } from '@/common/utils/json_read';
+import { type FieldTable, readFields, writeFields } from '@/common/utils/record_fields';
+import type { Json } from '@/common/utils/strict_read';
 
 /** One node of the practice catalogue: a level with children, or a practice set. */
 export class ExerciseListModel {
@@ -12,26 +13,20 @@ export class ExerciseListModel {
   isChildren?: boolean;
 
   static fromJson(json: Json): ExerciseListModel {
-    const m = new ExerciseListModel();
-    m.id = asInt(json.id);
-    m.d_id = asInt(json.d_id);
-    m.pid = asInt(json.pid);
-    m.name = asText(json.name);
-    m.major_id = asInt(json.major_id);
-    m.itemType = asInt(json.itemType);
-    m.isChildren = asBool(json.isChildren);
-    return m;
+    return readFields('练习目录', json, exerciseListFields, new ExerciseListModel());
   }
 
   toJson(): Json {
-    return {
-      id: this.id ?? null,
-      d_id: this.d_id ?? null,
-      pid: this.pid ?? null,
-      name: this.name ?? null,
-      major_id: this.major_id ?? null,
-      itemType: this.itemType ?? null,
-      isChildren: this.isChildren ?? null,
-    };
+    return writeFields<ExerciseListModel>(this, exerciseListFields);
   }
 }
+
+const exerciseListFields: FieldTable<ExerciseListModel> = {
+  id: 'int',
+  d_id: 'int',
+  pid: 'int',
+  name: 'text',
+  major_id: 'int',
+  itemType: 'int',
+  isChildren: 'bool',
+};

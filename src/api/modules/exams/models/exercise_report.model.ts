@@ -1,4 +1,5 @@
-import { asInt, asText, type Json } from '@/common/utils/json_read';
+import { type FieldTable, readFields, writeFields } from '@/common/utils/record_fields';
+import type { Json } from '@/common/utils/strict_read';
 
 /** One practice hand-in, or the totals of one day. Times in epoch milliseconds. */
 export class ExerciseReportModel {
@@ -16,32 +17,23 @@ export class ExerciseReportModel {
   exerciseType?: string;
 
   static fromJson(json: Json): ExerciseReportModel {
-    const m = new ExerciseReportModel();
-    m.id = asInt(json.id);
-    m.total = asInt(json.total);
-    m.correct = asInt(json.correct);
-    m.mistake = asInt(json.mistake);
-    m.notWrite = asInt(json.notWrite);
-    m.ratio = asText(json.ratio);
-    m.startTime = asInt(json.startTime);
-    m.endTime = asInt(json.endTime);
-    m.addTime = asInt(json.addTime);
-    m.exerciseType = asText(json.exerciseType);
-    return m;
+    return readFields('练习报告', json, exerciseReportFields, new ExerciseReportModel());
   }
 
   toJson(): Json {
-    return {
-      id: this.id ?? null,
-      total: this.total ?? null,
-      correct: this.correct ?? null,
-      mistake: this.mistake ?? null,
-      notWrite: this.notWrite ?? null,
-      ratio: this.ratio ?? null,
-      startTime: this.startTime ?? null,
-      endTime: this.endTime ?? null,
-      addTime: this.addTime ?? null,
-      exerciseType: this.exerciseType ?? null,
-    };
+    return writeFields<ExerciseReportModel>(this, exerciseReportFields);
   }
 }
+
+const exerciseReportFields: FieldTable<ExerciseReportModel> = {
+  id: 'int',
+  total: 'int',
+  correct: 'int',
+  mistake: 'int',
+  notWrite: 'int',
+  ratio: 'text',
+  startTime: 'int',
+  endTime: 'int',
+  addTime: 'int',
+  exerciseType: 'text',
+};

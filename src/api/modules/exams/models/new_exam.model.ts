@@ -1,5 +1,6 @@
 import type { Row } from '@/api/entitys/db';
-import { asBool, asInt, asText, type Json } from '@/common/utils/json_read';
+import { type FieldTable, readFields, writeFields } from '@/common/utils/record_fields';
+import type { Json } from '@/common/utils/strict_read';
 
 /**
  * One exam, as the server lists it and as the local "exam" table keeps it. Times in Unix seconds.
@@ -62,92 +63,60 @@ export class NewExamModel {
   is_pass?: boolean;
 
   static fromJson(json: Json): NewExamModel {
-    const m = new NewExamModel();
-    m.id = asInt(json.id);
-    m.d_id = asInt(json.d_id);
-    m.pid = asInt(json.pid);
-    m.class_id = asInt(json.class_id);
-    m.m_test_id = asInt(json.m_test_id);
-    m.paper_id = asInt(json.paper_id);
-    m.paper_type = asInt(json.paper_type);
-    m.name = asText(json.name);
-    m.address = asText(json.address);
-    m.start_time = asInt(json.start_time);
-    m.end_time = asInt(json.end_time);
-    m.duration = asInt(json.duration);
-    m.passing_mark = asInt(json.passing_mark);
-    m.test_num_type = asInt(json.test_num_type);
-    m.surplus_test_num = asInt(json.surplus_test_num);
-    m.test_num = asInt(json.test_num);
-    m.min_duration = asInt(json.min_duration);
-    m.user = asText(json.user);
-    m.user_type = asInt(json.user_type);
-    m.type = asInt(json.type);
-    m.sorts = asInt(json.sorts);
-    m.status = asInt(json.status);
-    m.addtime = asInt(json.addtime);
-    m.item_type = asInt(json.item_type);
-    m.cut_screen_type = asInt(json.cut_screen_type);
-    m.cut_screen_num = asInt(json.cut_screen_num);
-    m.cut_screen_time = asInt(json.cut_screen_time);
-    m.fraction = asText(json.fraction);
-    m.is_test = asInt(json.is_test);
-    m.userTestStatus = asInt(json.userTestStatus);
-    m.record_id = asInt(json.record_id);
-    m.isMakeUp = asInt(json.isMakeUp);
-    m.is_pass = asBool(json.is_pass);
-    return m;
+    return readFields('考试', json, newExamFields, new NewExamModel());
   }
 
+  /** Every key, absent values as null. */
   toJson(): Json {
-    return {
-      id: this.id ?? null,
-      d_id: this.d_id ?? null,
-      pid: this.pid ?? null,
-      class_id: this.class_id ?? null,
-      m_test_id: this.m_test_id ?? null,
-      paper_id: this.paper_id ?? null,
-      paper_type: this.paper_type ?? null,
-      name: this.name ?? null,
-      address: this.address ?? null,
-      start_time: this.start_time ?? null,
-      end_time: this.end_time ?? null,
-      duration: this.duration ?? null,
-      passing_mark: this.passing_mark ?? null,
-      test_num_type: this.test_num_type ?? null,
-      surplus_test_num: this.surplus_test_num ?? null,
-      test_num: this.test_num ?? null,
-      min_duration: this.min_duration ?? null,
-      user: this.user ?? null,
-      user_type: this.user_type ?? null,
-      type: this.type ?? null,
-      sorts: this.sorts ?? null,
-      status: this.status ?? null,
-      addtime: this.addtime ?? null,
-      item_type: this.item_type ?? null,
-      cut_screen_type: this.cut_screen_type ?? null,
-      cut_screen_num: this.cut_screen_num ?? null,
-      cut_screen_time: this.cut_screen_time ?? null,
-      fraction: this.fraction ?? null,
-      is_test: this.is_test ?? null,
-      userTestStatus: this.userTestStatus ?? null,
-      record_id: this.record_id ?? null,
-      isMakeUp: this.isMakeUp ?? null,
-      is_pass: this.is_pass ?? null,
-    };
+    return writeFields<NewExamModel>(this, newExamFields);
   }
 
-  /** The row of table "exam". */
+  /** @deprecated The "exam" row belongs to its table: use `ExamEntity.toRow`. */
   toRow(): Row {
     return { ...this.toJson(), is_pass: JSON.stringify(this.is_pass ?? null) };
   }
 
-  /** Reads a row of table "exam"; fails when its `is_pass` column is not JSON text. */
+  /** @deprecated The "exam" row belongs to its table: use `ExamEntity.fromRow`. */
   static fromRow(row: Row): NewExamModel {
     const isPass = row.is_pass;
-    if (typeof isPass !== 'string') {
-      throw new TypeError(`exam: is_pass is not text (${JSON.stringify(isPass) ?? String(isPass)})`);
-    }
+    if (typeof isPass !== 'string') throw new TypeError('exam: is_pass is not text');
     return NewExamModel.fromJson({ ...row, is_pass: JSON.parse(isPass) });
   }
 }
+
+/** The fields of an exam, in the server's key order. */
+const newExamFields: FieldTable<NewExamModel> = {
+  id: 'int',
+  d_id: 'int',
+  pid: 'int',
+  class_id: 'int',
+  m_test_id: 'int',
+  paper_id: 'int',
+  paper_type: 'int',
+  name: 'text',
+  address: 'text',
+  start_time: 'int',
+  end_time: 'int',
+  duration: 'int',
+  passing_mark: 'int',
+  test_num_type: 'int',
+  surplus_test_num: 'int',
+  test_num: 'int',
+  min_duration: 'int',
+  user: 'text',
+  user_type: 'int',
+  type: 'int',
+  sorts: 'int',
+  status: 'int',
+  addtime: 'int',
+  item_type: 'int',
+  cut_screen_type: 'int',
+  cut_screen_num: 'int',
+  cut_screen_time: 'int',
+  fraction: 'text',
+  is_test: 'int',
+  userTestStatus: 'int',
+  record_id: 'int',
+  isMakeUp: 'int',
+  is_pass: 'bool',
+};

@@ -106,6 +106,43 @@ describe('MyIndexController notices', () => {
     });
   });
 
+  it('stores a 20-notice reply in one batch of one transaction, no row read or written alone', async () => {
+    const spies = (['query', 'insert', 'update', 'transaction', 'upsertAll'] as const).map((name) =>
+      vi.spyOn(db, name),
+    );
+    server.replies.set('Message/getUserMessage', {
+      code: 200,
+      data: Array.from({ length: 20 }, (_, i) => notice(i + 1)),
+    });
+    await MyIndexController.getInform();
+    expect(spies.map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0, 0, 1]);
+    for (const spy of spies) spy.mockRestore();
+    expect(await db.query('inform', { columns: ['count(*) AS n'] })).toEqual([{ n: 20 }]);
+  });
+
+  it('a failure at notice 3 of 5 keeps notices 1 and 2 and logs once', async () => {
+    await db.execute(
+      "CREATE TRIGGER no_3 BEFORE INSERT ON inform WHEN NEW.id = 3 BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    server.replies.set('Message/getUserMessage', {
+      code: 200,
+      data: [1, 2, 3, 4, 5].map((id) => notice(id)),
+    });
+    const reply = await MyIndexController.getInform();
+    expect(reply.data).toHaveLength(5);
+    expect((await db.query('inform', { orderBy: 'id' })).map((r) => r.id)).toEqual([1, 2]);
+    await vi.waitFor(async () => {
+      const logs = (await db.query('systemLog')).map((r) => JSON.parse(String(r.content)));
+      expect(logs).toEqual([
+        {
+          info: '保存通知公告到本地报错',
+          path: 'MyIndexController.saveLocal',
+          err: expect.stringMatching(/disk full/),
+        },
+      ]);
+    });
+  });
+
   it('fails on a reply whose data is not a list, and passes other codes through', async () => {
     server.replies.set('Message/getUserMessage', { code: 200, data: { id: 1 } });
     await expect(MyIndexController.getInform()).rejects.toThrow();

@@ -1,79 +1,76 @@
-import type { Row } from '@/api/entitys/db';
 import { entity } from '@/api/entitys/entity';
-import { saveLocal } from '@/api/entitys/save_local';
+import { InformEntity } from '@/api/entitys/inform.entity';
 import { SystemLogController } from '@/api/modules/system_log/system_log.controller';
 import { errText } from '@/common/utils/error_text';
-import { asList, asMap, asText, type Json } from '@/common/utils/json_read';
-import { postReply as post } from '@/common/utils/post_reply';
+import { noData, postFor } from '@/common/utils/post_for';
 import type { ServerReply } from '@/common/utils/server_reply';
+import { type Json, listOf, mapOf, readBool, readList, readText } from '@/common/utils/strict_read';
 import { InformModel } from '../models/inform.model';
 import { NewAppInfoModel } from '../models/new_app_info.model';
 
-const table = 'inform';
+const table = InformEntity.name;
 
-/** The stored row of a notice: its map with the attachment list as JSON text ("null" without one). */
-function toRow(notice: InformModel): Row {
-  const json = notice.toJson();
-  return { ...json, annexList: JSON.stringify(json.annexList ?? null) };
+/** One banner of the home page. */
+export interface BannerModel {
+  /** The picture's address. */
+  thumb_url?: string;
 }
 
-function fromRow(row: Row): InformModel {
-  const json: Json = { ...row };
-  json.annexList = typeof row.annexList === 'string' ? JSON.parse(row.annexList) : null;
-  return InformModel.fromJson(json);
+/** `data` of the pending-study check. */
+export interface NotStudyModel {
+  /** True when the user still has questions to study. */
+  isPassStudy?: boolean;
 }
+
+const readBanners = listOf(
+  '轮播图',
+  (json): BannerModel => ({ thumb_url: readText('轮播图', json, 'thumb_url') }),
+);
+const readNotStudy = mapOf(
+  '学习检查',
+  (json): NotStudyModel => ({ isPassStudy: readBool('学习检查', json, 'isPassStudy') }),
+);
+const readNotices = listOf('通知公告', InformModel.fromJson);
+
+/** The newest version: its change lines arrive as objects each holding a "content" text. */
+const readAppInfo = mapOf('版本信息', (json: Json) => {
+  const lines = readList('版本信息', json, 'content', (line) => readText('版本信息', line, 'content')) ?? [];
+  return NewAppInfoModel.fromJson({ ...json, content: lines.filter((line) => line !== undefined) });
+});
 
 /** The index module: banner, pending study, newest version and the notices with their local cache. */
 export class MyIndexController {
-  /** The home banner; `data` is a list of maps whose "thumb_url" is a picture address. */
-  static async getBanner(): Promise<ServerReply> {
-    return post('/index.php/appapi/v1/login/getBannerList');
+  /** The home banner: a list of pictures. */
+  static async getBanner(): Promise<ServerReply<BannerModel[]>> {
+    return postFor('/index.php/appapi/v1/login/getBannerList', undefined, readBanners);
   }
 
   /** Whether the user still has questions to study: `data.isPassStudy`. */
-  static async getNotStudy(): Promise<ServerReply> {
-    return post('/index.php/appapi/v1/Answer/checkUserAnswer');
+  static async getNotStudy(): Promise<ServerReply<NotStudyModel>> {
+    return postFor('/index.php/appapi/v1/Answer/checkUserAnswer', undefined, readNotStudy);
   }
 
   /** The newest version; on code 200 `data` is a NewAppInfoModel with its change lines as texts. */
-  static async getServerAppInfo(): Promise<ServerReply<NewAppInfoModel | unknown>> {
-    const reply = await post('/index.php/appapi/v1/login/updateVersion');
-    if (reply.code !== 200) return reply;
-    const data = asMap(reply.data);
-    if (!data) throw new TypeError('版本信息不是对象');
-    const lines = (asList(data.content) ?? []).flatMap((item) => {
-      const line = asText(asMap(item)?.content);
-      return line === undefined ? [] : [line];
-    });
-    reply.data = NewAppInfoModel.fromJson({ ...data, content: lines });
-    return reply;
+  static async getServerAppInfo(): Promise<ServerReply<NewAppInfoModel>> {
+    return postFor('/index.php/appapi/v1/login/updateVersion', undefined, readAppInfo);
   }
 
   /** The user's notices; on code 200 `data` is the list of InformModel, each cached first. */
-  static async getInform(): Promise<ServerReply<InformModel[] | unknown>> {
-    const reply = await post('/index.php/appapi/v1/Message/getUserMessage');
-    if (reply.code !== 200) return reply;
-    const list = asList(reply.data);
-    if (!list) throw new TypeError('通知公告不是列表');
-    const notices = list.map((item) => {
-      const map = asMap(item);
-      if (!map) throw new TypeError('通知公告不是对象');
-      return InformModel.fromJson({ ...map });
-    });
-    reply.data = notices;
-    await MyIndexController.saveLocal(notices);
+  static async getInform(): Promise<ServerReply<InformModel[]>> {
+    const reply = await postFor('/index.php/appapi/v1/Message/getUserMessage', undefined, readNotices);
+    if (reply.code === 200 && reply.data) await MyIndexController.saveLocal(reply.data);
     return reply;
   }
 
   /**
-   * Caches notices by id, in order: the server's values, read state included, replace the cached
-   * ones. The first failure (a notice without an integer id, say) ends the loop and is logged;
-   * the caller is not told.
+   * Caches notices by id, in order, in one transaction: the server's values, read state
+   * included, replace the cached ones. The first failure (a notice without an integer id, say)
+   * ends the list there, keeping the notices before it, and is logged; the caller is not told.
    */
-  static async saveLocal(notices: InformModel[]): Promise<void> {
+  static async saveLocal(notices: readonly InformModel[]): Promise<void> {
     try {
       const db = await entity.db;
-      for (const notice of notices) await saveLocal(db, table, toRow(notice));
+      await InformEntity.saveLocalAll(db, notices);
     } catch (error) {
       void SystemLogController.error({
         info: '保存通知公告到本地报错',
@@ -87,12 +84,12 @@ export class MyIndexController {
   static async getInformDetails(id: number): Promise<InformModel | undefined> {
     const db = await entity.db;
     const rows = await db.query(table, { where: 'id = ?', whereArgs: [id] });
-    return rows.length === 0 ? undefined : fromRow(rows[0]);
+    return rows.length === 0 ? undefined : InformEntity.fromRow(rows[0]);
   }
 
   /** Tells the server the notice was read; once it accepts, the cached notice is marked read. */
   static async saveInformReadStatus(id: number): Promise<InformModel | undefined> {
-    const reply = await post('/index.php/appapi/v1/Message/saveUserMessage', { id });
+    const reply = await postFor('/index.php/appapi/v1/Message/saveUserMessage', { id }, noData);
     if (reply.code !== 200) return undefined;
     const db = await entity.db;
     await db.update(table, { msgReadStatus: 1 }, 'id = ?', [id]);

@@ -1,4 +1,5 @@
-import { asInt, asList, asMap, asText, type Json } from '@/common/utils/json_read';
+import { type FieldTable, readFields, writeFields } from '@/common/utils/record_fields';
+import { type Json, readList } from '@/common/utils/strict_read';
 
 /** One attachment of a notice: the file's address and the name shown for it. */
 export class AnnexList {
@@ -7,15 +8,11 @@ export class AnnexList {
   name?: string;
 
   static fromJson(json: Json): AnnexList {
-    const a = new AnnexList();
-    a.id = asInt(json.id);
-    a.link = asText(json.link);
-    a.name = asText(json.name);
-    return a;
+    return readFields('附件', json, annexFields, new AnnexList());
   }
 
   toJson(): Json {
-    return { id: this.id ?? null, link: this.link ?? null, name: this.name ?? null };
+    return writeFields<AnnexList>(this, annexFields);
   }
 }
 
@@ -37,26 +34,10 @@ export class InformModel {
   /** Unix seconds. */
   msgReadTime?: number;
 
-  /** An attachment list only when the key holds a list; an attachment that is not a map is an error. */
+  /** An attachment list only when the key holds a list; an attachment that is not a map fails. */
   static fromJson(json: Json): InformModel {
-    const m = new InformModel();
-    m.id = asInt(json.id);
-    m.type = asInt(json.type);
-    m.name = asText(json.name);
-    m.link_id = asInt(json.link_id);
-    m.link = asText(json.link);
-    const annexes = asList(json.annexList);
-    if (annexes) {
-      m.annexList = annexes.map((item) => {
-        const map = asMap(item);
-        if (!map) throw new TypeError('附件不是对象');
-        return AnnexList.fromJson(map);
-      });
-    }
-    m.content = asText(json.content);
-    m.addtime = asInt(json.addtime);
-    m.msgReadStatus = asInt(json.msgReadStatus);
-    m.msgReadTime = asInt(json.msgReadTime);
+    const m = readFields('通知公告', json, informFields, new InformModel());
+    m.annexList = readList('通知公告', json, 'annexList', AnnexList.fromJson);
     return m;
   }
 
@@ -77,3 +58,18 @@ export class InformModel {
     return json;
   }
 }
+
+const annexFields: FieldTable<AnnexList> = { id: 'int', link: 'text', name: 'text' };
+
+/** The notice's own fields; its attachment list is read as a list of records. */
+const informFields: FieldTable<InformModel, 'annexList'> = {
+  id: 'int',
+  type: 'int',
+  name: 'text',
+  link_id: 'int',
+  link: 'text',
+  content: 'text',
+  addtime: 'int',
+  msgReadStatus: 'int',
+  msgReadTime: 'int',
+};

@@ -1,4 +1,5 @@
-import { asInt, asList, asText, type Json } from '@/common/utils/json_read';
+import { type FieldTable, readFields, writeFields } from '@/common/utils/record_fields';
+import type { Json } from '@/common/utils/strict_read';
 
 /** The newest version of the application that the server offers. */
 export class NewAppInfoModel {
@@ -15,28 +16,21 @@ export class NewAppInfoModel {
   versionCode?: number;
 
   static fromJson(json: Json): NewAppInfoModel {
-    const m = new NewAppInfoModel();
-    m.id = asInt(json.id);
-    m.version = asText(json.version);
-    m.content = asList(json.content)?.flatMap((line) => (typeof line === 'string' ? [line] : []));
-    m.status = asInt(json.status);
-    m.link = asText(json.link);
-    m.addtime = asText(json.addtime);
-    m.size = asText(json.size);
-    m.versionCode = asInt(json.versionCode);
-    return m;
+    return readFields('版本信息', json, appInfoFields, new NewAppInfoModel());
   }
 
   toJson(): Json {
-    return {
-      id: this.id ?? null,
-      version: this.version ?? null,
-      content: this.content ?? null,
-      status: this.status ?? null,
-      link: this.link ?? null,
-      addtime: this.addtime ?? null,
-      size: this.size ?? null,
-      versionCode: this.versionCode ?? null,
-    };
+    return writeFields<NewAppInfoModel>(this, appInfoFields);
   }
 }
+
+const appInfoFields: FieldTable<NewAppInfoModel> = {
+  id: 'int',
+  version: 'text',
+  content: 'texts',
+  status: 'int',
+  link: 'text',
+  addtime: 'text',
+  size: 'text',
+  versionCode: 'int',
+};

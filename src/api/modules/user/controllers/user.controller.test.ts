@@ -128,25 +128,77 @@ describe('server calls', () => {
     expect((await UserController.getCurLoginUser())?.token).toBe('tok-5');
   });
 
-  it.each([
-    ['a reply without a token', { code: 200, data: { ...profile, token: undefined } }, '没有检查到token'],
-    [
-      'an id that is not an integer',
-      { code: 200, data: { ...profile, id: '5; DROP TABLE user_info' } },
-      '用户信息缺少id',
-    ],
-    ['data that is not a map', { code: 200, data: [profile] }, '用户信息不合法'],
-  ])('login fails on %s and the previous user stays signed in', async (_name, body, message) => {
+  const bad = '接收到的数据不合法';
+  it.each<[string, unknown, string]>([
+    ['a reply without a token', { ...profile, token: undefined }, '没有检查到token'],
+    ['a reply without an id', { ...profile, id: undefined }, bad],
+    ['an id that is text', { ...profile, id: '5; DROP TABLE user_info' }, bad],
+    ['a token that is a number', { ...profile, token: 123456 }, bad],
+    ['a department that is a list', { ...profile, department: [1] }, bad],
+    ['no data', undefined, bad],
+    ['null data', null, bad],
+    ['data that is a text', 'ok', bad],
+    ['data that is a list', [profile], bad],
+  ])('login fails on %s and the previous user stays signed in', async (_name, data, message) => {
     await UserController.saveLoginUser(user(1));
-    replies.push({ body });
+    vi.mocked(showToast).mockClear();
+    replies.push({ body: { code: 200, data } });
     await expect(UserController.login('x', 'y')).rejects.toThrow(message);
+    expect(showToast).toHaveBeenCalledWith(message);
     expect(await marks()).toEqual([[1, 1]]);
+    expect((await db.query('user_info'))[0].token).toBe('tok-1');
   });
 
   it('returns other codes as they came and stores nothing', async () => {
     replies.push({ body: { code: 400, msg: '身份证号或密码错误' } });
     await expect(UserController.login('x', 'y')).resolves.toEqual({ code: 400, msg: '身份证号或密码错误' });
     expect(await marks()).toEqual([]);
+  });
+
+  it('the signed client keeps the signed-in user in memory: no table read per request', async () => {
+    await db.insert('user_info', { id: 9, token: 'tok-9', department: 'null', major: 'null', active: 1 });
+    const query = vi.spyOn(db, 'query');
+    const { myDio } = await import('@/common/utils/my_dio');
+    await myDio.post('/index.php/appapi/v1/User/getProblem', {});
+    expect(query).toHaveBeenCalledTimes(1); // the first request after start-up reads it once
+    for (let i = 0; i < 3; i++) await myDio.post('/index.php/appapi/v1/User/getProblem', {});
+    expect(query).toHaveBeenCalledTimes(1);
+    expect(platform.sent.map((r) => r.headers.token)).toEqual(['tok-9', 'tok-9', 'tok-9', 'tok-9']);
+
+    replies.push({ body: { code: 200, data: profile } });
+    await UserController.login('340402199007261523', 'digest');
+    await myDio.post('/index.php/appapi/v1/User/getProblem', {});
+    expect(platform.sent.at(-1)?.headers.token).toBe('tok-5');
+    query.mockClear();
+
+    // A login-state code: until the next sign-in, requests carry no user, still without a read.
+    replies.push({ body: { code: 201, msg: '请重新登录' } });
+    await myDio.post('/index.php/appapi/v1/User/getProblem', {});
+    await myDio.post('/index.php/appapi/v1/User/getProblem', {});
+    expect(platform.sent.at(-1)?.headers.token).toBeUndefined();
+    expect(platform.sent.at(-1)?.body).not.toHaveProperty('user_id');
+    expect(query).not.toHaveBeenCalled();
+  });
+
+  it('sign-out keeps the row but clears its token; requests then carry no user', async () => {
+    replies.push({ body: { code: 200, data: profile } });
+    await UserController.login('340402199007261523', 'digest');
+    await UserController.outLogin();
+    expect(await db.query('user_info', { columns: ['id', 'token', 'active'] })).toEqual([
+      { id: 5, token: null, active: 0 },
+    ]);
+    const { myDio } = await import('@/common/utils/my_dio');
+    await myDio.post('/index.php/appapi/v1/User/getProblem', {});
+    expect(platform.sent.at(-1)?.headers.token).toBeUndefined();
+  });
+
+  it('getServerUserInfo fails quietly on a profile it cannot read and keeps the stored user', async () => {
+    await UserController.saveLoginUser(user(1));
+    vi.mocked(showToast).mockClear();
+    replies.push({ body: { code: 200, data: { ...profile, id: 1, token: 42 } } });
+    await expect(UserController.getServerUserInfo()).rejects.toThrow('token');
+    expect(showToast).not.toHaveBeenCalled();
+    expect((await db.query('user_info'))[0]).toMatchObject({ id: 1, token: 'tok-1', active: 1 });
   });
 
   it('getServerUserInfo answers 未登录 without a request when nobody is signed in', async () => {

@@ -1,19 +1,61 @@
 import type { Db, Row } from '@/api/entitys/db';
 import { entity } from '@/api/entitys/entity';
+import { UserInfoEntity } from '@/api/entitys/user_info.entity';
 import { ExamQuestionModel } from '@/api/modules/exams/models/exam_question.model';
 import { SystemLogController } from '@/api/modules/system_log/system_log.controller';
+import { installDefaultLoginStateHandler } from '@/api/open_login_page';
+import type { AnswerItemModel } from '@/common/models/answer_item.model';
+import { setCurrentUserSource } from '@/common/utils/client_hooks';
 import { errText } from '@/common/utils/error_text';
-import { asList, asMap, type Json } from '@/common/utils/json_read';
-import { postReply as post } from '@/common/utils/post_reply';
+import { noData, postFor } from '@/common/utils/post_for';
 import type { ServerReply } from '@/common/utils/server_reply';
+import { listOf, mapOf, readInt, readText } from '@/common/utils/strict_read';
 import { showToast } from '@/platform/toast';
 import { UserInfoModel } from '../models/user_info.model';
 
-const table = 'user_info';
+const table = UserInfoEntity.name;
 const tableFailed = '操作本地数据表失败';
+/** What a sign-in or profile reply shows when its user cannot be read. */
+const badUser = '接收到的数据不合法';
 
 /** The reply of a server operation that turned `data` into the stored user on code 200. */
-export type UserReply = ServerReply<UserInfoModel | unknown>;
+export type UserReply = ServerReply<UserInfoModel>;
+
+/** `data` of the user manual: its address. */
+export interface UserManual {
+  url?: string;
+}
+
+/** `data` of the frequently asked questions: HTML. */
+export interface UserProblem {
+  content?: string;
+}
+
+/** `data` of the current points. */
+export interface CurrentScore {
+  currentScore?: number;
+}
+
+const readMistakes = listOf('错题', ExamQuestionModel.fromJson);
+
+/**
+ * A page of the wrong-answer book: `data` the answer items, `oldData` the server questions they
+ * were made from, in the same order.
+ */
+export interface MistakesReply extends ServerReply<AnswerItemModel[]> {
+  oldData?: ExamQuestionModel[];
+}
+
+const readUser = mapOf('用户信息', UserInfoModel.fromJson);
+const readManual = mapOf('用户手册', (json): UserManual => ({ url: readText('用户手册', json, 'url') }));
+const readProblem = mapOf(
+  '常见问题',
+  (json): UserProblem => ({ content: readText('常见问题', json, 'content') }),
+);
+const readScore = mapOf(
+  '当前积分',
+  (json): CurrentScore => ({ currentScore: readInt('当前积分', json, 'currentScore') }),
+);
 
 function logTableFailure(operation: string, error: unknown): void {
   void SystemLogController.error({
@@ -23,32 +65,16 @@ function logTableFailure(operation: string, error: unknown): void {
   });
 }
 
-/** The stored row: the record's map with department and major as JSON text, marked active. */
-function toRow(user: UserInfoModel): Row {
-  const json = user.toJson();
-  return {
-    ...json,
-    department: JSON.stringify(json.department ?? null),
-    major: JSON.stringify(json.major ?? null),
-    active: 1,
-  };
-}
+/**
+ * The signed-in user as the signed client knows it, per database connection: read from the table
+ * once, then kept in memory, set at sign-in, cleared at sign-out and on a login-state code.
+ */
+let kept: { db: Db; user: UserInfoModel | undefined } | undefined;
+let loading: { db: Db; user: Promise<UserInfoModel | undefined> } | undefined;
 
-function fromRow(row: Row): UserInfoModel {
-  const json: Json = { ...row };
-  json.department = JSON.parse(String(row.department));
-  json.major = JSON.parse(String(row.major));
-  return UserInfoModel.fromJson(json);
-}
-
-/** On code 200 the reply's data becomes the stored signed-in user; other codes pass unchanged. */
-async function storeUserOf(reply: ServerReply): Promise<UserReply> {
-  if (reply.code !== 200) return reply;
-  const data = asMap(reply.data);
-  if (!data) throw new Error('用户信息不合法');
-  const user = UserInfoModel.fromJson(data);
-  reply.data = user;
-  await UserController.saveLoginUser(user);
+/** On code 200 the reply's user becomes the stored signed-in user; other codes pass unchanged. */
+async function storeUserOf(reply: UserReply): Promise<UserReply> {
+  if (reply.code === 200 && reply.data) await UserController.saveLoginUser(reply.data);
   return reply;
 }
 
@@ -69,13 +95,13 @@ export class UserController {
       throw new Error('没有检查到token');
     }
     if (typeof user.id !== 'number' || !Number.isInteger(user.id)) {
-      showToast('接收到的数据不合法');
-      throw new Error('用户信息缺少id');
+      showToast(badUser);
+      throw new Error(badUser);
     }
     const id = user.id;
     const db = await entity.db;
     try {
-      const row = toRow(user);
+      const row = UserInfoEntity.toRow(user);
       // One transaction: a failure leaves the previously signed-in user signed in.
       await db.transaction(async (tx: Db) => {
         await tx.update(table, { active: 0 }, 'active = ?', [1]);
@@ -83,6 +109,7 @@ export class UserController {
         if (existing.length === 0) await tx.insert(table, row);
         else await tx.update(table, row, 'id = ?', [id]);
       });
+      kept = { db, user };
     } catch (error) {
       logTableFailure('saveLoginUser', error);
       showToast(tableFailed);
@@ -100,9 +127,13 @@ export class UserController {
       const rows = await db.query(table, { where: 'active = ?', whereArgs: [1], orderBy: 'id' });
       if (rows.length === 0) {
         const left = count - 1;
-        return left <= 0 ? undefined : UserController.getCurLoginUser({ count: left });
+        if (left > 0) return UserController.getCurLoginUser({ count: left });
+        if (kept?.db !== db) kept = { db, user: undefined };
+        return undefined;
       }
-      return fromRow(rows[0]);
+      const user = UserInfoEntity.fromRow(rows[0]);
+      if (kept?.db !== db) kept = { db, user };
+      return user;
     } catch (error) {
       logTableFailure('getCurLoginUser', error);
       return undefined;
@@ -116,47 +147,73 @@ export class UserController {
     await db.update(table, values, 'id = ?', [user?.id ?? null]);
   }
 
-  /** Signs out on this device: the row, token included, stays, marked inactive. */
+  /**
+   * Signs out on this device: the row stays, marked inactive, and its token is cleared, so no
+   * live token is left on the device. The server is not told.
+   */
   static async outLogin(): Promise<void> {
     try {
       const db = await entity.db;
       const user = await UserController.getCurLoginUser();
-      if (user) await db.update(table, { active: 0 }, 'id = ?', [user.id ?? null]);
+      kept = { db, user: undefined };
+      if (user) await db.update(table, { active: 0, token: null }, 'id = ?', [user.id ?? null]);
     } catch (error) {
       logTableFailure('outLogin', error);
     }
   }
 
-  /** Signs in; `password` is already the digest (see passwordDigest). */
-  static async login(idCard: string, password: string): Promise<UserReply> {
-    return storeUserOf(await post('/index.php/appapi/v1/login/login', { idCard, password }));
+  /**
+   * The signed-in user the signed client sends requests for: kept in memory, so a request reads
+   * no table (the first one after start-up reads it once, as `getCurLoginUser` does).
+   */
+  static async current(): Promise<UserInfoModel | undefined> {
+    const db = await entity.db;
+    if (kept?.db === db) return kept.user;
+    if (loading?.db !== db) loading = { db, user: UserController.getCurLoginUser() };
+    return loading.user;
   }
 
-  /** Refreshes the signed-in user from the server's copy. */
+  /** A login-state code: until the next sign-in, requests go out without a user. */
+  static forget(): void {
+    if (kept) kept = { db: kept.db, user: undefined };
+  }
+
+  /** Signs in; `password` is already the digest (see passwordDigest). */
+  static async login(idCard: string, password: string): Promise<UserReply> {
+    const reply = await postFor('/index.php/appapi/v1/login/login', { idCard, password }, readUser, {
+      failText: badUser,
+    });
+    return storeUserOf(reply);
+  }
+
+  /**
+   * Refreshes the signed-in user from the server's copy. A profile that cannot be read fails the
+   * call without a word (the start-up checks then stop); nothing is stored.
+   */
   static async getServerUserInfo(): Promise<UserReply> {
     const user = await UserController.getCurLoginUser();
     if (!user) return { code: 0, msg: '未登录' };
-    return storeUserOf(await post('/index.php/appapi/v1/user/getUserInfo'));
+    return storeUserOf(await postFor('/index.php/appapi/v1/user/getUserInfo', undefined, readUser));
   }
 
   /** Changes the password; `password` is already the digest. */
-  static async editPassword(password: string): Promise<ServerReply> {
-    return post('/index.php/appapi/v1/User/esitPassword', { password });
+  static async editPassword(password: string): Promise<ServerReply<undefined>> {
+    return postFor('/index.php/appapi/v1/User/esitPassword', { password }, noData);
   }
 
   /** The user manual; `data.url` is its address. */
-  static async getUserManual(): Promise<ServerReply> {
-    return post('/index.php/appapi/v1/User/getUserManual');
+  static async getUserManual(): Promise<ServerReply<UserManual>> {
+    return postFor('/index.php/appapi/v1/User/getUserManual', undefined, readManual);
   }
 
   /** Frequently asked questions; `data.content` is HTML. */
-  static async getProblem(): Promise<ServerReply> {
-    return post('/index.php/appapi/v1/User/getProblem');
+  static async getProblem(): Promise<ServerReply<UserProblem>> {
+    return postFor('/index.php/appapi/v1/User/getProblem', undefined, readProblem);
   }
 
   /** The current points; `data.currentScore`. */
-  static async getCurScore(): Promise<ServerReply> {
-    return post('/index.php/appapi/v1/Score/getUserCurrentScore');
+  static async getCurScore(): Promise<ServerReply<CurrentScore>> {
+    return postFor('/index.php/appapi/v1/Score/getUserCurrentScore', undefined, readScore);
   }
 
   // The wrong-answer book.
@@ -170,28 +227,25 @@ export class UserController {
   static async getMistakes(
     page: number,
     { keepBlank = false }: { keepBlank?: boolean } = {},
-  ): Promise<ServerReply> {
-    const reply = await post('/index.php/appapi/v1/User/getUserErrQuestion', {
-      page,
-      psize: MISTAKES_PAGE_SIZE,
-    });
-    if (reply.code !== 200) return reply;
-    const list = asList(reply.data);
-    if (!list) throw new TypeError('错题数据不是列表');
-    const questions: ExamQuestionModel[] = [];
-    for (const item of list) {
-      const map = asMap(item);
-      if (!map) throw new TypeError('错题数据不是对象');
-      if (!keepBlank && hasBlankStem(typeof map.stem === 'string' ? map.stem : undefined)) continue;
-      questions.push(ExamQuestionModel.fromJson(map));
-    }
-    reply.oldData = questions;
-    reply.data = questions.map((q) => q.toAnswerItem(true));
-    return reply;
+  ): Promise<MistakesReply> {
+    const reply = await postFor(
+      '/index.php/appapi/v1/User/getUserErrQuestion',
+      { page, psize: MISTAKES_PAGE_SIZE },
+      readMistakes,
+    );
+    // Other codes pass unchanged; their data is nobody's record.
+    if (reply.code !== 200 || !reply.data) return reply as ServerReply<unknown> as MistakesReply;
+    const questions = reply.data.filter((q) => keepBlank || !hasBlankStem(q.stem));
+    return { ...reply, oldData: questions, data: questions.map((q) => q.toAnswerItem(true)) };
   }
 
   /** Removes a question from the book; the reply as it came. */
-  static async deleteMistakes(id: number): Promise<ServerReply> {
-    return post('/index.php/appapi/v1/user/delUserErrQuestion', { id });
+  static async deleteMistakes(id: number): Promise<ServerReply<undefined>> {
+    return postFor('/index.php/appapi/v1/user/delUserErrQuestion', { id }, noData);
   }
 }
+
+// The shared client signs requests with the user kept here, and opens the sign-in page on a
+// login-state code unless the app installed its own handler.
+setCurrentUserSource({ current: () => UserController.current(), forget: () => UserController.forget() });
+installDefaultLoginStateHandler();

@@ -1,4 +1,5 @@
-import { asInt, asMap, asText, type Json } from '@/common/utils/json_read';
+import { type FieldTable, readFields, writeFields } from '@/common/utils/record_fields';
+import { type Json, readMap } from '@/common/utils/strict_read';
 
 /** The user's department; `pid` is the parent department's id. */
 export class Department {
@@ -7,15 +8,11 @@ export class Department {
   name?: string;
 
   static fromJson(json: Json): Department {
-    const d = new Department();
-    d.id = asInt(json.id);
-    d.pid = asInt(json.pid);
-    d.name = asText(json.name);
-    return d;
+    return readFields('部门', json, departmentFields, new Department());
   }
 
   toJson(): Json {
-    return { id: this.id ?? null, pid: this.pid ?? null, name: this.name ?? null };
+    return writeFields<Department>(this, departmentFields);
   }
 }
 
@@ -25,14 +22,11 @@ export class Major {
   name?: string;
 
   static fromJson(json: Json): Major {
-    const m = new Major();
-    m.id = asInt(json.id);
-    m.name = asText(json.name);
-    return m;
+    return readFields('岗位', json, majorFields, new Major());
   }
 
   toJson(): Json {
-    return { id: this.id ?? null, name: this.name ?? null };
+    return writeFields<Major>(this, majorFields);
   }
 }
 
@@ -52,24 +46,14 @@ export class UserInfoModel {
   major?: Major;
   birthday?: number;
 
-  /** Reads the server's (or the table's) keys; unknown keys such as `active` are ignored. */
+  /**
+   * Reads the server's (or the table's) keys; unknown keys such as `active` are ignored. A value of
+   * another type fails the conversion (RecordFormatError).
+   */
   static fromJson(json: Json): UserInfoModel {
-    const u = new UserInfoModel();
-    u.id = asInt(json.id);
-    u.name = asText(json.name);
-    u.headUrl = asText(json.headUrl);
-    u.sex = asInt(json.sex);
-    u.phone = asInt(json.phone);
-    u.No = asInt(json.No);
-    u.idCard = asText(json.idCard);
-    u.job_work = asText(json.job_work);
-    u.token = asText(json.token);
-    const department = asMap(json.department);
-    u.department = department ? Department.fromJson(department) : undefined;
-    u.expire_time = asInt(json.expire_time);
-    const major = asMap(json.major);
-    u.major = major ? Major.fromJson(major) : undefined;
-    u.birthday = asInt(json.birthday);
+    const u = readFields('用户信息', json, userFields, new UserInfoModel());
+    u.department = readMap('用户信息', json, 'department', Department.fromJson);
+    u.major = readMap('用户信息', json, 'major', Major.fromJson);
     return u;
   }
 
@@ -93,3 +77,21 @@ export class UserInfoModel {
     return json;
   }
 }
+
+const departmentFields: FieldTable<Department> = { id: 'int', pid: 'int', name: 'text' };
+const majorFields: FieldTable<Major> = { id: 'int', name: 'text' };
+
+/** The user's own fields; department and major are nested records. */
+const userFields: FieldTable<UserInfoModel, 'department' | 'major'> = {
+  id: 'int',
+  name: 'text',
+  headUrl: 'text',
+  sex: 'int',
+  phone: 'int',
+  No: 'int',
+  idCard: 'text',
+  job_work: 'text',
+  token: 'text',
+  expire_time: 'int',
+  birthday: 'int',
+};

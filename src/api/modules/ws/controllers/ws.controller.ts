@@ -1,8 +1,8 @@
 import { SystemLogController } from '@/api/modules/system_log/system_log.controller';
 import { UserController } from '@/api/modules/user/controllers/user.controller';
 import { errText } from '@/common/utils/error_text';
-import { MyDio, myDio } from '@/common/utils/my_dio';
-import type { ServerReply } from '@/common/utils/server_reply';
+import { MyDio } from '@/common/utils/my_dio';
+import { noData, postFor } from '@/common/utils/post_for';
 import { wsUrl } from '@/config';
 import { packageInfo } from '@/platform/package_info';
 import { isAndroid } from '@/platform/platform';
@@ -80,14 +80,14 @@ export class WSController {
       osVersion: isAndroid() ? 'Android' : 'Ios',
       version: info.version,
     };
-    const reply = (await myDio.post(bindPath, body)).data as ServerReply;
-    if (reply?.code === 200) this._isBound = true;
+    const reply = await postFor(bindPath, body, noData);
+    if (reply.code === 200) this._isBound = true;
   }
 
   async joinGroup(groupType: string): Promise<void> {
     if (this.clientId === undefined) return;
-    const reply = (await myDio.post(joinPath, { client_id: this.clientId, groupType })).data as ServerReply;
-    if (reply?.code !== 200) {
+    const reply = await postFor(joinPath, { client_id: this.clientId, groupType }, noData);
+    if (reply.code !== 200) {
       void SystemLogController.error({
         info: '加入分组失败',
         path: `${MyDio.api1}/server/Clientserver/joinGroup`,
@@ -98,7 +98,7 @@ export class WSController {
 
   async leaveGroup(groupType: string): Promise<void> {
     if (this.clientId === undefined) return;
-    await myDio.post(leavePath, { client_id: this.clientId, groupType });
+    await postFor(leavePath, { client_id: this.clientId, groupType }, noData);
   }
 
   private _connect(): void {

@@ -1,15 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { defaultSignSalt, signFor } from '../devserver/signing';
+import { localRows } from './db_helpers';
 import { examPath, openExamList, toast } from './exam_road_helpers';
 import { openApp, setupStandIn, topPage } from './harness';
-import { localRows, sampleUser, setRelease, signIn } from './presence_helpers';
+import { setRelease } from './presence_helpers';
+import { sampleUsers, signInThroughPage } from './sign_in';
 
 const standIn = setupStandIn();
 
 describe('the signed client in a browser', () => {
   it('sends the installer request as a signed GET with the version and the token', async () => {
     const app = await openApp(standIn, { platform: 'android' });
-    await signIn(app);
+    await signInThroughPage(app.page);
     await setRelease(standIn, { version: '1.1.0' });
     await app.page.reload();
     const dialog = app.page.locator('.update-app');
@@ -23,15 +25,15 @@ describe('the signed client in a browser', () => {
     const query = request.query as Record<string, string>;
     expect(request.method).toBe('GET');
     expect(query.sign).toBe(signFor(query.t, query.nonce, defaultSignSalt));
-    expect(query.user_id).toBe(String(sampleUser.id));
-    const [user] = (await localRows(app.page, 'user_info')).filter((row) => row.active === 1);
+    expect(query.user_id).toBe(String(sampleUsers.first.id));
+    const [user] = await localRows(app.page, 'SELECT * FROM user_info WHERE active = 1');
     expect(request.headers.token).toBe(user.token);
     expect(request.headers.versioncode).toBeTruthy();
   });
 
   it('gives up on a reply held past the time-out with 服务响应超时 and the failure view', async () => {
     const app = await openApp(standIn, { clock: Date.now() });
-    await signIn(app);
+    await signInThroughPage(app.page);
     await standIn.queueReply({
       path: `${examPath}/getTestList`,
       body: { code: 200, data: { runingTest: [], historyTest: [] } },

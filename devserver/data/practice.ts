@@ -198,6 +198,8 @@ export function sampleMistakes(userId: number): SampleQuestion[] {
     const stem = i === 5 || i === 30 ? '  ' : body.stem.replace('<p>', `<p>${i + 1}. `);
     return {
       ...body,
+      // The wrong-answer book sends the points as text, as the exam questions do.
+      branch: body.branch === undefined ? undefined : String(body.branch),
       stem,
       id: 90000 + userId * 1000 + i + 1,
       d_id: 3,

@@ -27,11 +27,27 @@ export const screenSwitchOn = (rules: ScreenSwitchRules | undefined): boolean =>
  * The anti-cheat rules for leaving the app during an exam, shared by the exam pages. A return is
  * judged only after a leave that was seen, measured from that leave; the leave is then forgotten,
  * so a resume without a pause judges nothing. The time rule comes before the count rule. A limit
- * that the row lacks counts as 0, as the pre-exam notice shows it.
+ * that the row lacks counts as 0, as the pre-exam notice shows it, unless `absentLimit` is "skip":
+ * then its check is skipped (the class exams).
  */
 export class ScreenSwitchGuard {
   switchCount = 0;
   leaveTime: number | undefined;
+  private readonly absentLimit: 'zero' | 'skip';
+
+  constructor({ absentLimit = 'zero' }: { absentLimit?: 'zero' | 'skip' } = {}) {
+    this.absentLimit = absentLimit;
+  }
+
+  /**
+   * A leave the page did not see (a reload, the app killed): counts it and judges the return
+   * after `awayMs`, as a pause and a resume would.
+   */
+  onReturnFrom(awayMs: number, rules: ScreenSwitchRules | undefined, now: number): ScreenSwitchVerdict {
+    if (!screenSwitchOn(rules)) return { kind: 'none' };
+    this.onLifecycle('paused', rules, now - Math.max(0, awayMs));
+    return this.onLifecycle('resumed', rules, now);
+  }
 
   /**
    * One lifecycle change. `rules` is undefined while the page is not watching (no exam row, or
@@ -51,8 +67,12 @@ export class ScreenSwitchGuard {
     if (state !== 'resumed' || this.leaveTime === undefined) return { kind: 'none' };
     const away = Math.trunc((now - this.leaveTime) / 1000);
     this.leaveTime = undefined;
-    if (away > (rules!.cut_screen_time ?? 0)) return { kind: 'forced', reason: 'time' };
-    const left = (rules!.cut_screen_num ?? 0) - this.switchCount;
+    const skip = this.absentLimit === 'skip';
+    const limitTime = rules!.cut_screen_time ?? (skip ? undefined : 0);
+    if (limitTime !== undefined && away > limitTime) return { kind: 'forced', reason: 'time' };
+    const limitNum = rules!.cut_screen_num ?? (skip ? undefined : 0);
+    if (limitNum === undefined) return { kind: 'none' };
+    const left = limitNum - this.switchCount;
     if (left < 0) return { kind: 'forced', reason: 'count' };
     return { kind: 'remaining', left };
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { HandIn } from '@/api/modules/exams/controllers/exam.controller';
 import type { ServerReply } from '@/common/utils/server_reply';
-import { type HandInDeps, HandInFlow, type HandInOrigin } from './start_exam_hand_in';
+import { type HandInDeps, HandInFlow, type HandInOrigin } from './hand_in_flow';
 
 type Outcome = ServerReply | Error;
 

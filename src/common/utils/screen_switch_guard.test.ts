@@ -186,6 +186,15 @@ describe('a leave the page did not see', () => {
     expect(guard.switchCount).toBe(1);
   });
 
+  it('does not count again a leave the page counted before it closed', () => {
+    const guard = new ScreenSwitchGuard();
+    guard.switchCount = 1;
+    expect(screenSwitchToast(guard.onReturnFrom(2_000, on, 100_000, { counted: true }))).toBe(
+      '切屏次数还剩: 2',
+    );
+    expect(guard.switchCount).toBe(1);
+  });
+
   it('judges nothing with the rules off', () => {
     const guard = new ScreenSwitchGuard();
     expect(guard.onReturnFrom(60_000, { cut_screen_type: 2 }, 100_000)).toEqual({ kind: 'none' });

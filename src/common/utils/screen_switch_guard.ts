@@ -40,12 +40,19 @@ export class ScreenSwitchGuard {
   }
 
   /**
-   * A leave the page did not see (a reload, the app killed): counts it and judges the return
-   * after `awayMs`, as a pause and a resume would.
+   * A return to a kept attempt after `awayMs` (a reload, the app killed): judged as a resume after
+   * a pause. The leave is counted here unless `counted` (the page saw it and counted it then).
    */
-  onReturnFrom(awayMs: number, rules: ScreenSwitchRules | undefined, now: number): ScreenSwitchVerdict {
+  onReturnFrom(
+    awayMs: number,
+    rules: ScreenSwitchRules | undefined,
+    now: number,
+    { counted = false } = {},
+  ): ScreenSwitchVerdict {
     if (!screenSwitchOn(rules)) return { kind: 'none' };
-    this.onLifecycle('paused', rules, now - Math.max(0, awayMs));
+    const leftAt = now - Math.max(0, awayMs);
+    if (counted) this.leaveTime = leftAt;
+    else this.onLifecycle('paused', rules, leftAt);
     return this.onLifecycle('resumed', rules, now);
   }
 

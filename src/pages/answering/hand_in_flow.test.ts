@@ -75,4 +75,29 @@ describe('HandInFlow', () => {
     expect(second === first).toBe(same);
     expect(deps.accepted).toHaveBeenCalledTimes(1);
   });
+
+  it('shows it is sending while each save is in flight, and closes that before any dialog or result', async () => {
+    const events: string[] = [];
+    const { flow, deps } = flowWith([{ code: 500, msg: '系统繁忙' }, { code: 200 }], [true]);
+    const sending = () => {
+      events.push('sending');
+      return () => events.push('sent');
+    };
+    const flowed = new HandInFlow({
+      ...deps,
+      sending,
+      save: async (body) => {
+        events.push('save');
+        return deps.save(body);
+      },
+      askRetry: async (m) => {
+        events.push('ask');
+        return deps.askRetry(m);
+      },
+      accepted: () => events.push('accepted'),
+    });
+    await flowed.start('user', build);
+    expect(events).toEqual(['sending', 'save', 'sent', 'ask', 'sending', 'save', 'sent', 'accepted']);
+    expect(flow.finished).toBe(false);
+  });
 });

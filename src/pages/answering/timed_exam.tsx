@@ -1,17 +1,20 @@
-import { Mask } from 'antd-mobile';
-import { useRef, useState } from 'react';
+import { Mask, Toast } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
 import {
   buildHandIn,
   type HandIn,
   type QuestionReply,
   type UserBranchRule,
 } from '@/api/modules/exams/controllers/exam.controller';
+import { ExamAttemptStore, logAttemptFailure } from '@/api/modules/exams/controllers/exam_attempt_store';
 import type { ExamQuestionModel } from '@/api/modules/exams/models/exam_question.model';
 import type { NewExamModel } from '@/api/modules/exams/models/new_exam.model';
+import { UserController } from '@/api/modules/user/controllers/user.controller';
 import type { AnswerItemModel } from '@/common/models/answer_item.model';
 import { font_size4 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
 import { MyDio } from '@/common/utils/my_dio';
+import { screenSwitchToast } from '@/common/utils/screen_switch_guard';
 import type { ServerReply } from '@/common/utils/server_reply';
 import {
   handInConfirmText,
@@ -27,13 +30,16 @@ import { AntIcon } from '@/common/widgets/ant_design_icons';
 import { AppBar } from '@/common/widgets/app_bar';
 import { CountDownWidget } from '@/common/widgets/count_down_widget';
 import { PageLoading } from '@/common/widgets/page_loading';
+import { holdBeforeUnload } from '@/platform/before_unload';
 import { getInt, setInt } from '@/platform/preferences';
 import { showToast } from '@/platform/toast';
 import { navigatorKey } from '@/routes/navigator';
 import { AnswerSheet } from './answer_sheet';
 import { askDialog, showExitDialog } from './answering_dialogs';
+import { AttemptKeeper } from './attempt_keeper';
 import { type ExamOutcome, ExamResult, type ExamResultOptions } from './exam_result';
 import { HandInFlow, type HandInOrigin } from './hand_in_flow';
+import { remainingSeconds } from './time_left';
 import { useAnsweringSession } from './use_answering_session';
 import './answering.css';
 import './page_layers.css';
@@ -66,6 +72,11 @@ export interface TimedExamOptions {
   swipeHint: boolean;
   /** The result page's options. */
   result: ExamResultOptions;
+  /**
+   * The attempt is kept on the device as it changes (one row per exam and user) and resumed when
+   * the exam opens again; a hand-in accepted with 200 forgets it.
+   */
+  keepAttempt?: boolean;
 }
 
 /** A timed exam; once the attempt is handed in, its result page takes its place. */
@@ -88,7 +99,16 @@ interface ExamState {
   oldData: ExamQuestionModel[];
   controller: Pager | undefined;
   hintUp: boolean;
+  /** When the time runs out, epoch milliseconds (the attempt's, kept across reloads). */
+  deadline: number | undefined;
+  keeper: AttemptKeeper | undefined;
+  /** A kept attempt was resumed: how long the page was away, whether it counted that leave, whether its time ran out. */
+  resumed: { awayMs: number; counted: boolean; timeUp: boolean } | undefined;
+  /** When the user left and has not returned yet, epoch milliseconds. */
+  leftAt: number | undefined;
 }
+
+const wallNow = () => Date.now();
 
 function ExamPage({
   id,
@@ -104,6 +124,10 @@ function ExamPage({
     oldData: [],
     controller: undefined,
     hintUp: false,
+    deadline: undefined,
+    keeper: undefined,
+    resumed: undefined,
+    leftAt: undefined,
   }).current;
 
   const session = useAnsweringSession({
@@ -112,6 +136,33 @@ function ExamPage({
     // The rules apply once the questions show and no hint covers them.
     rules: () => (session.started && session.dataSource.length > 0 && !s.hintUp ? s.examInfo : undefined),
     onForced: () => void onFinish('forced'),
+    // A leave is written at once: it may be the last thing the page does (a reload, a killed app).
+    onSwitch: (verdict, state) => {
+      if (verdict.kind === 'left') {
+        s.leftAt = wallNow();
+        void s.keeper?.flush();
+        return;
+      }
+      if (state === 'resumed') s.leftAt = undefined;
+      s.keeper?.changed();
+    },
+    afterLoad: () => {
+      const resumed = s.resumed;
+      s.resumed = undefined;
+      s.keeper?.changed();
+      if (!resumed) return;
+      if (resumed.timeUp) {
+        void onFinish('forced');
+        return;
+      }
+      // The time away from a kept attempt counts as a leave under the switch rules.
+      const verdict = session.guard.onReturnFrom(resumed.awayMs, s.examInfo, session.now(), {
+        counted: resumed.counted,
+      });
+      if (verdict.kind === 'forced') void onFinish('forced');
+      const toast = screenSwitchToast(verdict);
+      if (toast) showToast(toast);
+    },
     onBack: () => {
       if (s.hintUp) return false;
       if (session.dataSource.length === 0) return true;
@@ -128,14 +179,63 @@ function ExamPage({
         session.rebuild();
         await setInt(IS_EXAM_KEY, 1);
       }
-      const reply = await options.getQuestion(id);
-      if (reply.code !== 200) throw reply;
-      s.oldData = reply.oldData ?? [];
-      const dataSource = (reply.data as AnswerItemModel[] | undefined) ?? [];
-      s.controller = makePager(options.pager, dataSource, session.rebuild);
-      return { dataSource };
+      const userId = options.keepAttempt ? (await UserController.getCurLoginUser())?.id : undefined;
+      const kept = userId === undefined ? undefined : await findAttempt(id, userId);
+      const limitMs = (s.examInfo?.duration ?? 0) * 1000;
+      let dataSource: AnswerItemModel[];
+      let usedMs = 0;
+      const now = wallNow();
+      if (kept) {
+        s.oldData = kept.oldData;
+        dataSource = kept.dataSource;
+        usedMs = kept.usedMs;
+        s.deadline = kept.deadline;
+        session.guard.switchCount = kept.switchCount;
+        const timeUp =
+          (kept.deadline !== undefined && now >= kept.deadline) || (limitMs > 0 && usedMs >= limitMs);
+        const since = kept.leftAt ?? kept.leaveTime ?? now;
+        s.resumed = { awayMs: Math.max(0, now - since), counted: kept.leftAt !== undefined, timeUp };
+      } else {
+        const reply = await options.getQuestion(id);
+        if (reply.code !== 200) throw reply;
+        s.oldData = reply.oldData ?? [];
+        dataSource = (reply.data as AnswerItemModel[] | undefined) ?? [];
+        s.deadline = limitMs > 0 ? now + limitMs : undefined;
+      }
+      s.keeper?.stop();
+      s.keeper =
+        userId === undefined || dataSource.length === 0
+          ? undefined
+          : new AttemptKeeper(
+              {
+                examId: id,
+                userId,
+                deadline: s.deadline,
+                minTime: kept?.minTime ?? now + (s.examInfo?.min_duration ?? 0) * 1000,
+                dataSource,
+                oldData: s.oldData,
+              },
+              {
+                save: (attempt) => ExamAttemptStore.save(attempt),
+                clear: (examId, user) => ExamAttemptStore.clear(examId, user),
+                failed: (error) => logAttemptFailure('保存本地考试进度', 'TimedExam.keepAttempt', error),
+                usedMs: () => session.usedMs(),
+                switchCount: () => session.guard.switchCount,
+                leftAt: () => s.leftAt,
+              },
+            );
+      s.controller = makePager(options.pager, dataSource, () => {
+        s.keeper?.changed();
+        session.rebuild();
+      });
+      return { dataSource, usedMs };
     },
   });
+
+  // While questions are on screen (until the result replaces the page), leaving the site asks first.
+  const holding = session.started && session.dataSource.length > 0;
+  useEffect(() => (holding ? holdBeforeUnload() : undefined), [holding]);
+  useEffect(() => () => s.keeper?.stop(), []);
 
   const [flow] = useState(
     () =>
@@ -143,7 +243,18 @@ function ExamPage({
         save: (body) => options.save(body),
         failureText: async (error) => (await MyDio.analyseErr(error)).msg ?? '服务异常',
         askRetry: (message) => askDialog(message, '重新交卷'),
+        sending: () => {
+          const handle = Toast.show({
+            icon: 'loading',
+            content: '交卷中…',
+            duration: 0,
+            maskClassName: 'app-toast',
+          });
+          return () => handle.close();
+        },
         accepted: (body) => {
+          // The server has the attempt: the kept copy goes, whatever the page does next.
+          void s.keeper?.clear();
           if (!session.isOpen()) return;
           onHandedIn({
             passMark: s.examInfo?.passing_mark ?? 0,
@@ -216,7 +327,7 @@ function ExamPage({
           title={
             <CountDownWidget
               count={duration - secondsOf(session.usedMs())}
-              left={() => duration - secondsOf(session.usedMs())}
+              left={() => remainingSeconds(duration, session.usedMs(), s.deadline, wallNow())}
               leading=""
               trailing=""
               onFinish={async () => {
@@ -265,6 +376,16 @@ function ExamPage({
       {session.layers.view}
     </div>
   );
+}
+
+/** The user's kept attempt of the exam; a failing read is logged and starts afresh. */
+async function findAttempt(id: number, userId: number) {
+  try {
+    return await ExamAttemptStore.find(id, userId);
+  } catch (error) {
+    logAttemptFailure('读取本地考试进度', 'TimedExam.keepAttempt', error);
+    return undefined;
+  }
 }
 
 /** The pager over the questions; every answer and (on the free pager) every move rebuilds the page once. */

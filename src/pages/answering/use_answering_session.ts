@@ -38,6 +38,8 @@ export interface AnsweringSessionArgs {
   onForced?: () => void;
   /** Any judged lifecycle change (the kept attempt notes leaves). */
   onSwitch?: (verdict: ScreenSwitchVerdict, state: AppLifecycleState) => void;
+  /** After a load succeeded and its questions are in place (a kept attempt judges its time away). */
+  afterLoad?: () => void;
   /** A back request with no layer open: answers whether the page may close. */
   onBack: () => boolean | Promise<boolean>;
   clock?: MonotonicClock;
@@ -56,6 +58,8 @@ export interface AnsweringSession {
   /** Milliseconds used in this attempt, on the monotonic clock (a clock change moves nothing). */
   usedMs: () => number;
   guard: ScreenSwitchGuard;
+  /** The monotonic clock the session measures on. */
+  now: MonotonicClock;
   /** Whether the page is still open. */
   isOpen: () => boolean;
   /** Leaves the presence group before the page closes (a practice's hand-in). */
@@ -86,6 +90,7 @@ export function useAnsweringSession(args: AnsweringSessionArgs): AnsweringSessio
     s.current = { dataSource, startMark: clock(), usedBefore: Math.max(0, usedMs) };
     rebuild();
     if (dataSource.length === 0) throw emptyFailure();
+    latest.current.afterLoad?.();
   });
 
   const leaveGroup = () => {
@@ -135,6 +140,7 @@ export function useAnsweringSession(args: AnsweringSessionArgs): AnsweringSessio
     usedMs: () =>
       s.current.startMark === undefined ? 0 : s.current.usedBefore + clock() - s.current.startMark,
     guard,
+    now: clock,
     isOpen: () => open.current,
     leaveGroup,
   };

@@ -17,6 +17,7 @@ export function examOptions(id: number, examsType: ExamsType): TimedExamOptions 
     userBranch: 'judged',
     absentLimit: 'zero',
     swipeHint: true,
+    keepAttempt: true,
     result: {
       retake: () => void navigatorKey.pushReplacement(RoutesName.startExam, { id, examsType }),
       reviewHint: true,

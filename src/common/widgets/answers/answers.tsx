@@ -4,7 +4,14 @@ import { eventChannel } from '@/common/utils/my_event_channel';
 import bgImage from '../../../../assets/images/bg.png';
 import { AnswerBlock } from './answer_block';
 import { HintSheet } from './hint_sheet';
-import { chooseOption, isSingleAnswer, judgeOption, showsAnswerBlock, typeBlank } from './judging';
+import {
+  chooseOption,
+  isSingleAnswer,
+  judgeOption,
+  showsAnswerBlock,
+  typeBlank,
+  typedTexts,
+} from './judging';
 import { keyOf, Pager } from './pager';
 import { subscribePagerEvents } from './pager_events';
 import { QuestionCard, type RowTone } from './question_card';
@@ -109,7 +116,7 @@ export const AnswerItem = memo(function AnswerItem({
 }: AnswerItemProps) {
   const [item] = useState(given);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [typed, setTyped] = useState<Record<number, string>>({});
+  const [typed, setTyped] = useState<Record<number, string>>(() => typedTexts(given));
   const [hint, setHint] = useState(false);
   const { enabled, showAnswer, showErrOption, showHint } = controller;
 

@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'reac
 import type { AnswerItemModel, Options } from '@/common/models/answer_item.model';
 import { eventChannel } from '@/common/utils/my_event_channel';
 import bgImage from '../../../../assets/images/bg.png';
-import { chooseOption, judgeOption, typeBlank } from './judging';
+import { chooseOption, judgeOption, typeBlank, typedTexts } from './judging';
 import { keyOf, Pager } from './pager';
 import { subscribePagerEvents } from './pager_events';
 import { QuestionCard, type RowTone } from './question_card';
@@ -82,7 +82,7 @@ export const AnswerPlusItem = memo(function AnswerPlusItem({
 }: AnswerItemProps) {
   const [item] = useState(given);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [typed, setTyped] = useState<Record<number, string>>({});
+  const [typed, setTyped] = useState<Record<number, string>>(() => typedTexts(given));
 
   useEffect(() => {
     const name = confirmName(index);

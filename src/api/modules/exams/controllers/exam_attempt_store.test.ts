@@ -76,10 +76,11 @@ describe('the kept exam attempt', () => {
     await vi.waitFor(async () => expect(await db.query('systemLog')).toHaveLength(1));
   });
 
-  it('makes its table in a file made before the table existed', async () => {
-    await db.execute('DROP TABLE exam_attempt');
-    ExamAttemptStore._resetForTests();
+  it('makes its table on first use, in a file of any schema version', async () => {
+    const tables = "SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'exam_attempt'";
+    expect(await db.rawQuery(tables)).toEqual([]);
     await ExamAttemptStore.save(attempt());
+    expect(await db.rawQuery(tables)).toHaveLength(1);
     expect(await ExamAttemptStore.find(3001, 1001)).toBeDefined();
   });
 });

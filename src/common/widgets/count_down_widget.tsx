@@ -23,7 +23,7 @@ export function CountDownWidget({
   trailing?: ReactNode;
   left?: () => number;
 }) {
-  const [left, setLeft] = useState(Math.max(0, count));
+  const [left, setLeft] = useState(() => Math.max(0, leftNow?.() ?? count));
   const [finishText, setFinishText] = useState('');
   const onFinishRef = useRef(onFinish);
   onFinishRef.current = onFinish;

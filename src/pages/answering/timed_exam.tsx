@@ -17,6 +17,7 @@ import { MyDio } from '@/common/utils/my_dio';
 import { screenSwitchToast } from '@/common/utils/screen_switch_guard';
 import type { ServerReply } from '@/common/utils/server_reply';
 import {
+  furthestOpened,
   handInConfirmText,
   handInWait,
   secondsOf,
@@ -72,6 +73,12 @@ export interface TimedExamOptions {
   swipeHint: boolean;
   /** The result page's options. */
   result: ExamResultOptions;
+  /**
+   * A hand-in the server refused (another code, a transport failure): "retry" offers to send the
+   * same answers again (the exams); "toast" shows the message and lets the user hand in again
+   * later (the class exams).
+   */
+  refusal?: 'retry' | 'toast';
   /**
    * The attempt is kept on the device as it changes (one row per exam and user) and resumed when
    * the exam opens again; a hand-in accepted with 200 forgets it.
@@ -242,7 +249,11 @@ function ExamPage({
       new HandInFlow({
         save: (body) => options.save(body),
         failureText: async (error) => (await MyDio.analyseErr(error)).msg ?? '服务异常',
-        askRetry: (message) => askDialog(message, '重新交卷'),
+        askRetry: async (message) => {
+          if (options.refusal !== 'toast') return askDialog(message, '重新交卷');
+          showToast(message);
+          return false;
+        },
         sending: () => {
           const handle = Toast.show({
             icon: 'loading',
@@ -296,7 +307,12 @@ function ExamPage({
     const index = await session.layers.open<number>((close) => (
       <AnswerSheet dataSource={session.dataSource} onClose={close} />
     ));
-    if (index !== undefined) s.controller?.onMove(index);
+    if (index === undefined) return;
+    // The confirmed pager opens questions one by one: a cell beyond them goes to the furthest opened.
+    const pager = s.controller;
+    pager?.onMove(
+      pager instanceof AnswersPlusController ? Math.min(index, furthestOpened(session.dataSource)) : index,
+    );
   };
 
   const { dataSource } = session;

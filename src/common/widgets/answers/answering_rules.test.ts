@@ -4,6 +4,7 @@ import {
   type Answered,
   countAnswers,
   examScore,
+  furthestOpened,
   handInConfirmText,
   handInWait,
   isPassCode,
@@ -129,5 +130,16 @@ describe('counting', () => {
     const list = [{ correct: true }, { correct: false }, { correct: null }, {}];
     expect(countAnswers(list)).toEqual({ total: 4, correct: 1, mistake: 1, notWrite: 2 });
     expect(sheetSummary(list)).toBe('本次作答共计4题, 已答2题, 未答2题');
+  });
+});
+
+describe('the furthest opened question of the confirmed pager', () => {
+  it.each<[string, Answered[], number]>([
+    ['none confirmed', [{}, {}, {}], 0],
+    ['the first confirmed', [{ confirm: true }, {}, {}], 1],
+    ['all confirmed', [{ confirm: true }, { confirm: true }], 1],
+    ['no questions', [], 0],
+  ])('%s', (_name, list, index) => {
+    expect(furthestOpened(list)).toBe(index);
   });
 });

@@ -68,6 +68,15 @@ export function showNext(list: readonly Answered[], index: number, { onLast = fa
   return q.confirm !== true && (q.userAnswer?.length ?? 0) > 0;
 }
 
+/**
+ * The furthest question the confirmed pager has opened: one past the confirmed questions at the
+ * start of the list, the last at most.
+ */
+export function furthestOpened(list: readonly Answered[]): number {
+  const confirmed = list.findIndex((q) => q.confirm !== true);
+  return Math.max(0, Math.min(confirmed < 0 ? list.length : confirmed, list.length - 1));
+}
+
 const two = (n: number): string => String(n).padStart(2, '0');
 
 /** A time used, as results show it: 3725 s read 01时02分05秒; hours keep all their digits above 99. */

@@ -128,6 +128,27 @@ export function buildHandIn(source: HandInSource): HandIn {
 export const testStatusOf = (exam: NewExamModel): number =>
   exam.isMakeUp === 1 && exam.test_num !== exam.surplus_test_num ? 1 : 2;
 
+/**
+ * The body of "Exam/saveUserTest" in the platform's key order: the hand-in, the user's major, and,
+ * when the exam row is given, "testStatus" (the class exams send none).
+ */
+export function handInBody(
+  handIn: HandIn,
+  { major, exam }: { major: number | undefined; exam?: NewExamModel },
+): Json {
+  const body: Json = {
+    id: handIn.id,
+    duration: handIn.duration,
+    answerType: handIn.answerType,
+    fraction: handIn.fraction,
+    isPass: handIn.isPass,
+    list: handIn.list,
+    major: major ?? null,
+  };
+  if (exam) body.testStatus = testStatusOf(exam);
+  return body;
+}
+
 /** The exam data layer: lists, questions, attempts and hand-ins, and the local "exam" cache. */
 export class ExamController {
   /**
@@ -242,16 +263,7 @@ export class ExamController {
     const user = await UserController.getCurLoginUser();
     const exam = await ExamController.getExamInfo(handIn.id);
     if (!exam) return { code: 0, msg: noLocalExam };
-    const body: Json = {
-      id: handIn.id,
-      duration: handIn.duration,
-      answerType: handIn.answerType,
-      fraction: handIn.fraction,
-      isPass: handIn.isPass,
-      list: handIn.list,
-      major: user?.major?.id ?? null,
-      testStatus: testStatusOf(exam),
-    };
+    const body = handInBody(handIn, { major: user?.major?.id, exam });
     const res = await myDio.post(`${path}/saveUserTest`, body);
     const map = asMap(res.data);
     if (!map || typeof map.code !== 'number') throw new TypeError('交卷结果不合法');

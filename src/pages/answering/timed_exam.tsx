@@ -69,6 +69,8 @@ export interface TimedExamOptions {
   userBranch: UserBranchRule;
   /** A missing switch limit: 0 (the exams) or no limit (the class exams). */
   absentLimit: 'zero' | 'skip';
+  /** The title bar shows also without a time limit (then without a count-down): the class exams. */
+  appBarAlways?: boolean;
   /** The first exam page shows the swipe hint. */
   swipeHint: boolean;
   /** The result page's options. */
@@ -335,22 +337,24 @@ function ExamPage({
 
   const content = (
     <div className="answering-page__content">
-      {duration !== 0 && session.started && (
+      {(duration !== 0 || options.appBarAlways === true) && session.started && (
         <AppBar
           image
           height={56}
           right={actions}
           title={
-            <CountDownWidget
-              count={duration - secondsOf(session.usedMs())}
-              left={() => remainingSeconds(duration, session.usedMs(), s.deadline, wallNow())}
-              leading=""
-              trailing=""
-              onFinish={async () => {
-                void onFinish('forced');
-                return '考试结束';
-              }}
-            />
+            duration !== 0 && (
+              <CountDownWidget
+                count={duration - secondsOf(session.usedMs())}
+                left={() => remainingSeconds(duration, session.usedMs(), s.deadline, wallNow())}
+                leading=""
+                trailing=""
+                onFinish={async () => {
+                  void onFinish('forced');
+                  return '考试结束';
+                }}
+              />
+            )
           }
         />
       )}

@@ -173,7 +173,7 @@ describe('the exam page', () => {
     await page.getByRole('button', { name: '确认' }).tap();
     const result = topPage(page);
     await result.getByText('考试结果').waitFor();
-    expect(await result.locator('.answer-result__score').textContent()).toBe('25.0不及格分');
+    expect(await result.locator('.result-card__score').textContent()).toBe('25.0不及格分');
 
     const sent = await handInRequests(standIn);
     expect(sent).toHaveLength(1);

@@ -57,7 +57,7 @@ describe('a practice set', () => {
     await answerSet(page, 104, sevenTwoOne);
     await page.clock.fastForward(65_000);
     const result = await handIn(page);
-    await expect.poll(() => result.locator('.result-card__accuracy').textContent()).toBe('70.00');
+    await expect.poll(() => result.locator('.result-card__value').textContent()).toBe('70.00');
     expect(await result.locator('.result-card__tag').textContent()).toBe('及格');
     expect(await result.locator('.result-card__time').textContent()).toMatch(
       /^00时01分\d{2}秒2024-03-10 09:0\d$/,

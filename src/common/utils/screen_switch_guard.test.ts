@@ -5,8 +5,12 @@ import { ScreenSwitchGuard, type ScreenSwitchRules, screenSwitchToast } from './
 type Step = [AppLifecycleState, number];
 
 /** Runs lifecycle changes at the given seconds and collects the toasts and forced hand-ins. */
-function run(rules: ScreenSwitchRules | undefined, steps: Step[]): (string | undefined)[] {
-  const guard = new ScreenSwitchGuard();
+function run(
+  rules: ScreenSwitchRules | undefined,
+  steps: Step[],
+  absentLimit: 'zero' | 'skip' = 'zero',
+): (string | undefined)[] {
+  const guard = new ScreenSwitchGuard({ absentLimit });
   return steps.map(([state, second]) => screenSwitchToast(guard.onLifecycle(state, rules, second * 1000)));
 }
 
@@ -132,6 +136,68 @@ describe('ScreenSwitchGuard', () => {
     const guard = new ScreenSwitchGuard();
     guard.onLifecycle('paused', undefined, 0);
     expect(guard.onLifecycle('resumed', on, 60_000)).toEqual({ kind: 'none' });
+    expect(guard.switchCount).toBe(0);
+  });
+});
+
+describe('ScreenSwitchGuard with absent limits skipped', () => {
+  it.each<[string, ScreenSwitchRules, (string | undefined)[]]>([
+    [
+      'no time limit: only the count',
+      { cut_screen_type: 1, cut_screen_num: 0 },
+      [undefined, '切屏次数过多,已强制交卷'],
+    ],
+    [
+      'no count limit: only the time',
+      { cut_screen_type: 1, cut_screen_time: 5 },
+      [undefined, '切屏时间过长,已强制交卷'],
+    ],
+    ['neither: nothing', { cut_screen_type: 1 }, [undefined, undefined]],
+  ])('%s', (_name, rules, toasts) => {
+    expect(
+      run(
+        rules,
+        [
+          ['paused', 0],
+          ['resumed', 60],
+        ],
+        'skip',
+      ),
+    ).toEqual(toasts);
+  });
+
+  it('reads absent limits as 0 by default', () => {
+    expect(
+      run({ cut_screen_type: 1 }, [
+        ['paused', 0],
+        ['resumed', 0],
+      ]),
+    ).toEqual([undefined, '切屏次数过多,已强制交卷']);
+  });
+});
+
+describe('a leave the page did not see', () => {
+  it.each<[string, number, string | undefined]>([
+    ['a short reload counts one leave', 2_000, '切屏次数还剩: 2'],
+    ['a long absence forces the hand-in', 6_000, '切屏时间过长,已强制交卷'],
+  ])('%s', (_name, awayMs, toast) => {
+    const guard = new ScreenSwitchGuard();
+    expect(screenSwitchToast(guard.onReturnFrom(awayMs, on, 100_000))).toBe(toast);
+    expect(guard.switchCount).toBe(1);
+  });
+
+  it('does not count again a leave the page counted before it closed', () => {
+    const guard = new ScreenSwitchGuard();
+    guard.switchCount = 1;
+    expect(screenSwitchToast(guard.onReturnFrom(2_000, on, 100_000, { counted: true }))).toBe(
+      '切屏次数还剩: 2',
+    );
+    expect(guard.switchCount).toBe(1);
+  });
+
+  it('judges nothing with the rules off', () => {
+    const guard = new ScreenSwitchGuard();
+    expect(guard.onReturnFrom(60_000, { cut_screen_type: 2 }, 100_000)).toEqual({ kind: 'none' });
     expect(guard.switchCount).toBe(0);
   });
 });

@@ -27,11 +27,34 @@ export const screenSwitchOn = (rules: ScreenSwitchRules | undefined): boolean =>
  * The anti-cheat rules for leaving the app during an exam, shared by the exam pages. A return is
  * judged only after a leave that was seen, measured from that leave; the leave is then forgotten,
  * so a resume without a pause judges nothing. The time rule comes before the count rule. A limit
- * that the row lacks counts as 0, as the pre-exam notice shows it.
+ * that the row lacks counts as 0, as the pre-exam notice shows it, unless `absentLimit` is "skip":
+ * then its check is skipped (the class exams).
  */
 export class ScreenSwitchGuard {
   switchCount = 0;
   leaveTime: number | undefined;
+  private readonly absentLimit: 'zero' | 'skip';
+
+  constructor({ absentLimit = 'zero' }: { absentLimit?: 'zero' | 'skip' } = {}) {
+    this.absentLimit = absentLimit;
+  }
+
+  /**
+   * A return to a kept attempt after `awayMs` (a reload, the app killed): judged as a resume after
+   * a pause. The leave is counted here unless `counted` (the page saw it and counted it then).
+   */
+  onReturnFrom(
+    awayMs: number,
+    rules: ScreenSwitchRules | undefined,
+    now: number,
+    { counted = false } = {},
+  ): ScreenSwitchVerdict {
+    if (!screenSwitchOn(rules)) return { kind: 'none' };
+    const leftAt = now - Math.max(0, awayMs);
+    if (counted) this.leaveTime = leftAt;
+    else this.onLifecycle('paused', rules, leftAt);
+    return this.onLifecycle('resumed', rules, now);
+  }
 
   /**
    * One lifecycle change. `rules` is undefined while the page is not watching (no exam row, or
@@ -51,8 +74,12 @@ export class ScreenSwitchGuard {
     if (state !== 'resumed' || this.leaveTime === undefined) return { kind: 'none' };
     const away = Math.trunc((now - this.leaveTime) / 1000);
     this.leaveTime = undefined;
-    if (away > (rules!.cut_screen_time ?? 0)) return { kind: 'forced', reason: 'time' };
-    const left = (rules!.cut_screen_num ?? 0) - this.switchCount;
+    const skip = this.absentLimit === 'skip';
+    const limitTime = rules!.cut_screen_time ?? (skip ? undefined : 0);
+    if (limitTime !== undefined && away > limitTime) return { kind: 'forced', reason: 'time' };
+    const limitNum = rules!.cut_screen_num ?? (skip ? undefined : 0);
+    if (limitNum === undefined) return { kind: 'none' };
+    const left = limitNum - this.switchCount;
     if (left < 0) return { kind: 'forced', reason: 'count' };
     return { kind: 'remaining', left };
   }

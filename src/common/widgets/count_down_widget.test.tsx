@@ -61,3 +61,43 @@ describe('CountDownWidget', () => {
     expect(errors).not.toHaveBeenCalled();
   });
 });
+
+describe('CountDownWidget while the app is hidden', () => {
+  const listeners = new Set<(state: 'paused' | 'resumed' | 'inactive') => void>();
+  beforeEach(() => {
+    vi.useFakeTimers();
+    listeners.clear();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('stops ticking when hidden and shows the time left on return', async () => {
+    const lifecycle = await import('@/platform/lifecycle');
+    vi.spyOn(lifecycle, 'onAppLifecycle').mockImplementation((listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    });
+    const intervals = vi.spyOn(globalThis, 'setInterval');
+    render(<CountDownWidget count={100} onFinish={async () => ''} />);
+    act(() => vi.advanceTimersByTime(10_000));
+    expect(screen.getByText('00:01:30')).toBeTruthy();
+    act(() => {
+      for (const l of listeners) l('paused');
+    });
+    expect(vi.getTimerCount()).toBe(0);
+    act(() => vi.advanceTimersByTime(30_000));
+    act(() => {
+      for (const l of listeners) l('resumed');
+    });
+    expect(screen.getByText('00:01:00')).toBeTruthy();
+    expect(vi.getTimerCount()).toBe(1);
+    expect(intervals).toHaveBeenCalledTimes(2);
+  });
+
+  it('counts what `left` answers', () => {
+    let left = 50;
+    render(<CountDownWidget count={50} left={() => left} onFinish={async () => ''} />);
+    left = 20;
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByText('00:00:20')).toBeTruthy();
+  });
+});

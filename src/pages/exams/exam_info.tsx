@@ -4,13 +4,13 @@ import { sp } from '@/common/styles/scale';
 import { dateFormat } from '@/common/utils/date_format';
 import { AntIcon } from '@/common/widgets/ant_design_icons';
 import { AppBar } from '@/common/widgets/app_bar';
+import { showHintDialog } from '@/pages/answering/answering_dialogs';
 import { showToast } from '@/platform/toast';
 import { navigatorKey } from '@/routes/navigator';
 import { RoutesName } from '@/routes/routes_name';
-import { showHintDialog } from './exam_dialogs';
 import { discipline, noticeFacts, startDecision } from './exam_info_rules';
 import './exam_road.css';
-import { useExamInfo } from './use_exam_info';
+import { useExamInfo } from '@/pages/answering/exam_result';
 
 const blue = '#3267F6';
 const grey = '#8E9094';

@@ -1,15 +1,16 @@
 import { Swiper, type SwiperRef, Tabs } from 'antd-mobile';
 import { useRef, useState } from 'react';
+import { ExamController } from '@/api/modules/exams/controllers/exam.controller';
 import type { ExamsType } from '@/api/modules/exams/models/exams_type';
 import { font_size3 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
 import { AppBar } from '@/common/widgets/app_bar';
 import { CustomUnderlineTabIndicator } from '@/common/widgets/custom_underline_tab_indicator';
+import { usePageLayers } from '@/pages/answering/page_layers';
+import { LoadedReview } from '@/pages/answering/review_page';
 import { useWillPop } from '@/routes/route_context';
 import { ENDED_TAB, RUNNING_TAB } from './exam_list_rules';
 import { ExamTabViewContainer } from './exam_list_tab';
-import { usePageLayers } from './page_layers';
-import { UserAnswer } from './user_answer';
 import './exam_road.css';
 
 const tabs = [
@@ -32,7 +33,9 @@ export function ExamList({ examsType }: { examsType: ExamsType }) {
   };
 
   const openReview = (id: number, recordId: number) => {
-    void layers.open<void>((close) => <UserAnswer id={id} recordId={recordId} onBack={() => close()} />);
+    void layers.open<void>((close) => (
+      <LoadedReview load={() => ExamController.getExamResult(id, recordId)} onBack={() => close()} />
+    ));
   };
 
   return (

@@ -7,10 +7,10 @@ import { sp } from '@/common/styles/scale';
 import { AntIcon } from '@/common/widgets/ant_design_icons';
 import { PagedListView } from '@/common/widgets/paged_list/paged_list_view';
 import { usePagedList } from '@/common/widgets/paged_list/use_paged_list';
+import { showHintDialog } from '@/pages/answering/answering_dialogs';
 import { showToast } from '@/platform/toast';
 import { navigatorKey } from '@/routes/navigator';
 import { RoutesName } from '@/routes/routes_name';
-import { showHintDialog } from './exam_dialogs';
 import { listTime, RUNNING_TAB, rowButton, rowTap, scoreTag, statusText } from './exam_list_rules';
 
 const grey = '#8E9094';

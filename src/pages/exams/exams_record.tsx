@@ -7,9 +7,9 @@ import { dateFormat } from '@/common/utils/date_format';
 import { AppBar } from '@/common/widgets/app_bar';
 import { PagedListView } from '@/common/widgets/paged_list/paged_list_view';
 import { usePagedList } from '@/common/widgets/paged_list/use_paged_list';
+import { usePageLayers } from '@/pages/answering/page_layers';
+import { LoadedReview } from '@/pages/answering/review_page';
 import { useWillPop } from '@/routes/route_context';
-import { usePageLayers } from './page_layers';
-import { UserAnswer } from './user_answer';
 import './exam_road.css';
 
 /** The hand-in time of a record: `addtime` (0 when absent) as "yyyy-MM-dd HH:mm". */
@@ -25,7 +25,10 @@ export function ExamsRecord() {
 
   const openReview = (record: ExamRecordModel) => {
     void layers.open<void>((close) => (
-      <UserAnswer id={record.test_id ?? 0} recordId={record.id ?? 0} onBack={() => close()} />
+      <LoadedReview
+        load={() => ExamController.getExamResult(record.test_id ?? 0, record.id ?? 0)}
+        onBack={() => close()}
+      />
     ));
   };
 

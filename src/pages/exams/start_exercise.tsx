@@ -1,28 +1,23 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ExerciseController } from '@/api/modules/exams/controllers/exercise.controller';
 import type { ExerciseType } from '@/api/modules/exams/models/exams_type';
-import { wsController } from '@/api/modules/ws/controllers/ws.controller';
 import type { AnswerItemModel } from '@/common/models/answer_item.model';
 import { font_size4 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
-import { emptyFailure } from '@/common/utils/server_reply';
+import { practiceResult, secondsOf } from '@/common/widgets/answers/answering_rules';
 import { Answers, AnswersController } from '@/common/widgets/answers/answers';
 import { AntIcon } from '@/common/widgets/ant_design_icons';
 import { AppBar, goBack } from '@/common/widgets/app_bar';
 import { PageLoading } from '@/common/widgets/page_loading';
-import { useLoadTask } from '@/common/widgets/use_load_task';
+import { AnswerSheet } from '@/pages/answering/answer_sheet';
+import { askDialog, confirmExit } from '@/pages/answering/answering_dialogs';
+import { ResultCard } from '@/pages/answering/result_card';
+import { ReviewPage } from '@/pages/answering/review_page';
+import { useAnsweringSession } from '@/pages/answering/use_answering_session';
 import { navigatorKey } from '@/routes/navigator';
-import { useWillPop } from '@/routes/route_context';
-import { askDialog } from './exam_dialogs';
-import { usePageLayers } from './page_layers';
 import { exerciseTypeName } from './practice_kind';
-import { confirmExit } from './start_exercise_dialogs';
-import { AnswerResult } from './start_exercise_result';
-import { AnswerReview } from './start_exercise_review';
-import { elapsedSeconds } from './start_exercise_rules';
-import { AnswerSheet } from './start_exercise_sheet';
+import '@/pages/answering/answering.css';
 import './start_exercise.css';
-import './exams_pages.css';
 
 const PRACTICE_GROUP = 'practice';
 
@@ -32,92 +27,81 @@ const PRACTICE_GROUP = 'practice';
  * result; leaving through the dialog stores nothing.
  */
 export function StartExercise({ id, exerciseType }: { id: number; exerciseType: ExerciseType }) {
-  const [dataSource, setDataSource] = useState<AnswerItemModel[]>([]);
-  const [controller, setController] = useState<AnswersController>();
-  const [result, setResult] = useState<{ time: number }>();
+  const controller = useRef<AnswersController | undefined>(undefined);
+  const [result, setResult] = useState<{ time: number; at: number }>();
   const startTime = useRef<number | undefined>(undefined);
-  const inGroup = useRef(false);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const layers = usePageLayers();
 
-  const getData = async (): Promise<void> => {
-    const reply = await ExerciseController.getQuestion(id);
-    if (reply.code !== 200) throw reply;
-    const questions = reply.data as AnswerItemModel[];
-    setDataSource(questions);
-    startTime.current = Date.now();
-    setController(
-      new AnswersController({
-        dataSource: questions,
+  const session = useAnsweringSession({
+    group: PRACTICE_GROUP,
+    load: async () => {
+      const reply = await ExerciseController.getQuestion(id);
+      if (reply.code !== 200) throw reply;
+      const dataSource = reply.data as AnswerItemModel[];
+      startTime.current = Date.now();
+      controller.current = new AnswersController({
+        dataSource,
         enabled: true,
         showAnswer: false,
         showErrOption: true,
         showHint: true,
-        onChange: () => rebuild(),
+        onChange: () => session.rebuild(),
         onIndexChange: () => {},
-      }),
-    );
-    if (questions.length === 0) throw emptyFailure();
-  };
-  const [task, reload] = useLoadTask(getData);
-
-  const leaveGroup = () => {
-    if (!inGroup.current) return;
-    inGroup.current = false;
-    void wsController.leaveGroup(PRACTICE_GROUP);
-  };
-
-  useEffect(() => {
-    inGroup.current = true;
-    void wsController.joinGroup(PRACTICE_GROUP);
-    return leaveGroup;
-  }, []);
-
-  useWillPop(async () => {
-    if (layers.back()) return false;
-    if (result || dataSource.length === 0) return true;
-    return confirmExit();
+      });
+      return { dataSource };
+    },
+    onBack: () => (result || session.dataSource.length === 0 ? true : confirmExit()),
   });
+  const { dataSource, layers } = session;
 
   const openSheet = async () => {
     const index = await layers.open<number>((close) => (
-      <AnswerSheet questions={dataSource} onPick={(i) => close(i)} onBack={() => close()} />
+      <AnswerSheet dataSource={dataSource} openColour="#C8C9CC" onClose={close} />
     ));
-    if (index !== undefined && controller) controller.onMove(index);
+    if (index !== undefined) controller.current?.onMove(index);
   };
 
   const handIn = async () => {
     if ((await askDialog('确认交卷吗？', '确认')) !== true) return;
     const endTime = Date.now();
-    const time = elapsedSeconds(endTime, startTime.current);
+    const time = secondsOf(session.usedMs());
     void ExerciseController.saveReportLocal(endTime, exerciseType, id, dataSource, startTime.current ?? 0);
     // The result takes the practice page's place: the practice is over.
-    leaveGroup();
-    setResult({ time });
+    session.leaveGroup();
+    setResult({ time, at: endTime });
   };
 
   if (result) {
+    const r = practiceResult(dataSource);
     return (
-      <>
-        <AnswerResult
-          time={result.time}
-          questions={dataSource}
-          exerciseType={exerciseType}
-          onBack={() => navigatorKey.pop()}
-          onReview={() =>
-            void layers.open((close) => <AnswerReview questions={dataSource} onBack={() => close()} />)
-          }
-        />
+      <ResultCard
+        value={r.accuracy.toFixed(2)}
+        unit="%"
+        passed={r.passed}
+        kind={exerciseTypeName(exerciseType)}
+        seconds={result.time}
+        at={result.at}
+        dataSource={dataSource}
+        action={{
+          label: '查看解析结果',
+          onTap: () =>
+            void layers.open((close) => <ReviewPage dataSource={dataSource} onBack={() => close()} />),
+        }}
+        onBack={() => navigatorKey.pop()}
+      >
         {layers.view}
-      </>
+      </ResultCard>
     );
   }
 
   return (
-    <div className="exams-page exams-page--grey">
+    <div className="answering-page answering-page--grey">
       <AppBar title={exerciseTypeName(exerciseType)} image height={56} onBack={goBack} />
       <div className="practice-body">
-        <PageLoading task={task} onTap={reload} child={<Answers controller={controller} />} />
+        <PageLoading
+          task={session.task}
+          onTap={session.reload}
+          child={<Answers controller={controller.current} />}
+        />
       </div>
       {dataSource.length > 0 && (
         <div className="practice-bar">

@@ -7,14 +7,14 @@ import { AppBar } from '@/common/widgets/app_bar';
 import { HtmlView } from '@/common/widgets/html_view';
 import { PagedListView } from '@/common/widgets/paged_list/paged_list_view';
 import { usePagedList } from '@/common/widgets/paged_list/use_paged_list';
-import { askDialog } from '@/pages/exams/exam_dialogs';
-import { usePageLayers } from '@/pages/exams/page_layers';
-import { AnswerReview } from '@/pages/exams/start_exercise_review';
+import { askDialog } from '@/pages/answering/answering_dialogs';
+import { usePageLayers } from '@/pages/answering/page_layers';
+import { ReviewPage } from '@/pages/answering/review_page';
 import { showToast } from '@/platform/toast';
 import { useWillPop } from '@/routes/route_context';
 import { questionTypeName, withStem } from './user_mistakes_rules';
 import './user_mistakes.css';
-import '@/pages/exams/exams_pages.css';
+import '@/pages/answering/answering.css';
 
 /**
  * "我的错题": the questions the user answered wrongly, page by page; a row opens its review, its
@@ -31,7 +31,7 @@ export function UserMistakes() {
   useWillPop(() => !layers.back());
 
   const review = (item: AnswerItemModel) =>
-    void layers.open((close) => <AnswerReview questions={[item]} onBack={() => close()} />);
+    void layers.open((close) => <ReviewPage dataSource={[item]} onBack={() => close()} />);
 
   const remove = async (item: AnswerItemModel) => {
     if ((await askDialog('确认删除该题吗?', '确定')) !== true) return;
@@ -46,7 +46,7 @@ export function UserMistakes() {
   };
 
   return (
-    <div className="exams-page exams-page--grey mistakes">
+    <div className="answering-page answering-page--grey mistakes">
       <AppBar title="我的错题" />
       <PagedListView
         list={list}

@@ -1,10 +1,17 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import type { AnswerItemModel, Options } from '@/common/models/answer_item.model';
 import { eventChannel } from '@/common/utils/my_event_channel';
 import bgImage from '../../../../assets/images/bg.png';
 import { AnswerBlock } from './answer_block';
 import { HintSheet } from './hint_sheet';
-import { chooseOption, isSingleAnswer, judgeOption, showsAnswerBlock, typeBlank } from './judging';
+import {
+  chooseOption,
+  isSingleAnswer,
+  judgeOption,
+  showsAnswerBlock,
+  typeBlank,
+  typedTexts,
+} from './judging';
 import { keyOf, Pager } from './pager';
 import { subscribePagerEvents } from './pager_events';
 import { QuestionCard, type RowTone } from './question_card';
@@ -92,14 +99,24 @@ interface AnswerItemProps {
   total: number;
   item: AnswerItemModel;
   controller: AnswersController;
-  onItemChange: (item: AnswerItemModel) => void;
+  onItemChange: (position: number, item: AnswerItemModel) => void;
 }
 
-/** One question card of the free view; it keeps its record and typed texts for its whole life. */
-export function AnswerItem({ index, total, item: given, controller, onItemChange }: AnswerItemProps) {
+/**
+ * One question card of the free view; it keeps its record and typed texts for its whole life. Its
+ * props stay the same while its question does, so a rebuild of the page or an answer on another
+ * card leaves it alone.
+ */
+export const AnswerItem = memo(function AnswerItem({
+  index,
+  total,
+  item: given,
+  controller,
+  onItemChange,
+}: AnswerItemProps) {
   const [item] = useState(given);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [typed, setTyped] = useState<Record<number, string>>({});
+  const [typed, setTyped] = useState<Record<number, string>>(() => typedTexts(given));
   const [hint, setHint] = useState(false);
   const { enabled, showAnswer, showErrOption, showHint } = controller;
 
@@ -108,14 +125,14 @@ export function AnswerItem({ index, total, item: given, controller, onItemChange
     if (!enabled) return;
     chooseOption(item, option);
     redraw();
-    onItemChange(item);
+    onItemChange(index, item);
   };
   const type = (option: Options, row: number, text: string) => {
     if (!enabled) return;
     setTyped((t) => ({ ...t, [row]: text }));
     typeBlank(item, option, text);
     redraw();
-    onItemChange(item);
+    onItemChange(index, item);
   };
 
   return (
@@ -136,9 +153,10 @@ export function AnswerItem({ index, total, item: given, controller, onItemChange
       {showHint && <HintSheet visible={hint} analysis={item.analysis} onClose={() => setHint(false)} />}
     </>
   );
-}
+});
 
-function AnswersView({ controller }: { controller: AnswersController }) {
+/** The pager over one controller; the page's rebuilds do not reach it (its controller is its only prop). */
+const AnswersView = memo(function AnswersView({ controller }: { controller: AnswersController }) {
   const total = controller.dataSource.length;
   const [index, setIndex] = useState(() => Math.min(controller.index, Math.max(0, total - 1)));
   const shown = useRef(index);
@@ -156,10 +174,13 @@ function AnswersView({ controller }: { controller: AnswersController }) {
 
   useEffect(() => subscribePagerEvents(AnswersEventName, controller, moveTo, shown), [controller, moveTo]);
 
-  const onItemChange = (position: number) => (item: AnswerItemModel) => {
-    controller.onChange(position, item);
-    if (controller.autoNext && isSingleAnswer(item.type)) controller.onNext();
-  };
+  const onItemChange = useCallback(
+    (position: number, item: AnswerItemModel) => {
+      controller.onChange(position, item);
+      if (controller.autoNext && isSingleAnswer(item.type)) controller.onNext();
+    },
+    [controller],
+  );
 
   return (
     <div className="answers">
@@ -174,13 +195,13 @@ function AnswersView({ controller }: { controller: AnswersController }) {
             total={total}
             item={controller.dataSource[i]}
             controller={controller}
-            onItemChange={onItemChange(i)}
+            onItemChange={onItemChange}
           />
         )}
       />
     </div>
   );
-}
+});
 
 /**
  * The free question pager: one card per question, swiped freely. Without a controller it shows an

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import type { AnswerItemModel, Options } from '@/common/models/answer_item.model';
 import { eventChannel } from '@/common/utils/my_event_channel';
 import bgImage from '../../../../assets/images/bg.png';
-import { chooseOption, judgeOption, typeBlank } from './judging';
+import { chooseOption, judgeOption, typeBlank, typedTexts } from './judging';
 import { keyOf, Pager } from './pager';
 import { subscribePagerEvents } from './pager_events';
 import { QuestionCard, type RowTone } from './question_card';
@@ -74,10 +74,15 @@ interface AnswerItemProps {
  * One card of the confirmed view. It takes its confirm request from 500 ms after its first build;
  * once confirmed its answer is locked and judged in green and red.
  */
-export function AnswerPlusItem({ index, total, item: given, controller }: AnswerItemProps) {
+export const AnswerPlusItem = memo(function AnswerPlusItem({
+  index,
+  total,
+  item: given,
+  controller,
+}: AnswerItemProps) {
   const [item] = useState(given);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [typed, setTyped] = useState<Record<number, string>>({});
+  const [typed, setTyped] = useState<Record<number, string>>(() => typedTexts(given));
 
   useEffect(() => {
     const name = confirmName(index);
@@ -130,9 +135,9 @@ export function AnswerPlusItem({ index, total, item: given, controller }: Answer
       onType={type}
     />
   );
-}
+});
 
-function AnswersPlusView({ controller }: { controller: AnswersPlusController }) {
+const AnswersPlusView = memo(function AnswersPlusView({ controller }: { controller: AnswersPlusController }) {
   const total = controller.dataSource.length;
   const [reachable, setReachable] = useState(1);
   const [index, setIndex] = useState(0);
@@ -188,7 +193,7 @@ function AnswersPlusView({ controller }: { controller: AnswersPlusController }) 
       />
     </div>
   );
-}
+});
 
 /**
  * The confirmed question pager: the next question becomes reachable only once the one on screen is

@@ -78,6 +78,17 @@ export function typeBlank(item: AnswerItemModel, blank: Options, text: string): 
   store(item, list);
 }
 
+/** The texts already typed into a question's blanks, by row (a resumed attempt shows them again). */
+export function typedTexts(item: AnswerItemModel): Record<number, string> {
+  const typed: Record<number, string> = {};
+  if (item.type !== 4) return typed;
+  (item.options ?? []).forEach((blank, row) => {
+    const value = (item.userAnswer ?? []).find((o) => o.label === blank.label)?.value;
+    if (value !== undefined && value !== null && value !== '') typed[row] = value;
+  });
+  return typed;
+}
+
 /**
  * How an option row is judged. With `showErrOption` off a selected option is accepted whatever
  * its correctness; a fill-in blank is right only when its text equals the expected text exactly.

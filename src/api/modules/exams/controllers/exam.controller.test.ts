@@ -128,6 +128,17 @@ describe('exam lists', () => {
     expect(await ExamController.getExamInfo(78)).toBeUndefined();
   });
 
+  it('stores a page of 20 exams in one transaction before it is shown', async () => {
+    const batches = vi.spyOn(db, 'upsertAll');
+    const transactions = vi.spyOn(db, 'transaction');
+    const reply = await ExamController.getExamList(1, 1, 1);
+    expect((reply.data as NewExamModel[]).length).toBe(20);
+    // One batch: one worker request holding one transaction.
+    expect(batches).toHaveBeenCalledTimes(1);
+    expect(transactions).not.toHaveBeenCalled();
+    expect(await db.query('exam')).toHaveLength(20);
+  });
+
   it('a list it cannot read fails the call; an exam without an id is logged and stops the saving', async () => {
     scripted.set('getTestList', json({ historyTest: [] }));
     await expect(ExamController.getExamList(1, 1, 1)).rejects.toThrow();
@@ -266,6 +277,17 @@ describe('hand-in', () => {
 
 describe('hand-in items', () => {
   const question = ExamQuestionModel.fromJson({ id: 5, questionType: 2, branch: '2.5' });
+
+  it.each([
+    [true, 3, 7],
+    [false, 2, 7],
+    [undefined, 1, 7],
+  ])('the class rule passes the server userBranch on unchanged (correct %s)', (correct, status, branch) => {
+    const served = ExamQuestionModel.fromJson({ id: 5, questionType: 2, branch: '2.5', userBranch: branch });
+    const item = served.toAnswerItem();
+    item.correct = correct;
+    expect(handInItem(item, served, 'passed')).toMatchObject({ answerStatus: status, userBranch: branch });
+  });
 
   it.each([
     [undefined, 1, 0],

@@ -1,19 +1,16 @@
-import { entity } from '@/api/entitys/entity';
-import { ExamEntity } from '@/api/entitys/exam.entity';
-import { saveLocal } from '@/api/entitys/save_local';
-import { SystemLogController } from '@/api/modules/system_log/system_log.controller';
 import { UserController } from '@/api/modules/user/controllers/user.controller';
 import type { AnswerItemModel, Options } from '@/common/models/answer_item.model';
 import { errText } from '@/common/utils/error_text';
 import { asList, asMap, type Json } from '@/common/utils/json_read';
 import { myDio } from '@/common/utils/my_dio';
 import type { ServerReply } from '@/common/utils/server_reply';
+import { examScore, isPassCode } from '@/common/widgets/answers/answering_rules';
 import { branchScore, ExamQuestionModel, questionToAnswerItem } from '../models/exam_question.model';
 import { ExamRecordModel } from '../models/exam_record.model';
 import { NewExamModel } from '../models/new_exam.model';
+import { ExamStore } from './exam_store';
 
 const path = '/index.php/appapi/v1/Exam';
-const table = ExamEntity.name;
 const noLocalExam = '本地考试信息查询失败';
 
 /** A reply whose `data` became answer items; `oldData` keeps the server questions they came from. */
@@ -56,11 +53,24 @@ function readExams(data: unknown, key: string): NewExamModel[] {
 const optionMaps = (list: Options[] | undefined): Json[] | null =>
   list ? list.map((o) => o.toJson()) : null;
 
+/**
+ * How a hand-in item's "userBranch" is made: "judged" gives the question's whole points when the
+ * answer is right, else 0 (the exams); "passed" sends the server question's `userBranch` unchanged
+ * (the class exams).
+ */
+export type UserBranchRule = 'judged' | 'passed';
+
 /** One entry of the hand-in's "list": the answer item judged, with its server question's points. */
-export function handInItem(item: AnswerItemModel, question: ExamQuestionModel | undefined): Json {
-  const answerStatus = item.correct === undefined ? 1 : item.correct ? 3 : 2;
-  let userBranch = 0;
-  if (item.correct === true) {
+export function handInItem(
+  item: AnswerItemModel,
+  question: ExamQuestionModel | undefined,
+  userBranchRule: UserBranchRule = 'judged',
+): Json {
+  const answerStatus = item.correct === undefined || item.correct === null ? 1 : item.correct ? 3 : 2;
+  let userBranch: number | null = 0;
+  if (userBranchRule === 'passed') {
+    userBranch = question?.userBranch ?? null;
+  } else if (item.correct === true) {
     try {
       userBranch = Math.trunc(branchScore(question?.branch));
     } catch {
@@ -78,9 +88,66 @@ export function handInItem(item: AnswerItemModel, question: ExamQuestionModel | 
   };
 }
 
+/** What the answering page knows when it hands in; `buildHandIn` makes the body's fields from it. */
+export interface HandInSource {
+  id: number;
+  answerType: number | null;
+  /** Whole seconds used. */
+  duration: number;
+  /** The exam row's `passing_mark`; absent counts 0. */
+  passMark: number | undefined;
+  dataSource: readonly AnswerItemModel[];
+  oldData: readonly ExamQuestionModel[];
+  userBranch?: UserBranchRule;
+}
+
+/**
+ * The hand-in of an attempt, built in one place: the score of the right answers, the pass code
+ * against the mark, and one item per question in the exam's order, each with the first server
+ * question of the same id.
+ */
+export function buildHandIn(source: HandInSource): HandIn {
+  const fraction = examScore(source.dataSource);
+  return {
+    answerType: source.answerType,
+    duration: source.duration,
+    fraction,
+    id: source.id,
+    isPass: isPassCode(fraction, source.passMark),
+    list: source.dataSource.map((q) =>
+      handInItem(
+        q,
+        source.oldData.find((o) => o.id === q.id),
+        source.userBranch,
+      ),
+    ),
+  };
+}
+
 /** "testStatus" of a hand-in: 1 for a make-up attempt (an attempt already used), else 2. */
 export const testStatusOf = (exam: NewExamModel): number =>
   exam.isMakeUp === 1 && exam.test_num !== exam.surplus_test_num ? 1 : 2;
+
+/**
+ * The body of "Exam/saveUserTest" in the platform's key order: the hand-in, the user's major, and,
+ * when the exam row is given, "testStatus" (the class exams send none).
+ */
+export function handInBody(
+  handIn: HandIn,
+  { major, exam }: { major: number | undefined; exam?: NewExamModel },
+): Json {
+  const body: Json = {
+    id: handIn.id,
+    duration: handIn.duration,
+    answerType: handIn.answerType,
+    fraction: handIn.fraction,
+    isPass: handIn.isPass,
+    list: handIn.list,
+    major: major ?? null,
+  };
+  if (exam) body.testStatus = testStatusOf(exam);
+  return body;
+}
 
 /** The exam data layer: lists, questions, attempts and hand-ins, and the local "exam" cache. */
 export class ExamController {
@@ -188,77 +255,33 @@ export class ExamController {
 
   /**
    * Hands an attempt in. Without a local row for the exam nothing is sent and the reply is
-   * {code: 0, msg: "本地考试信息查询失败"}. After a 200 reply the local attempts left drop by one
-   * (never below 0; not at all for unlimited attempts); that write is issued, not awaited.
+   * {code: 0, msg: "本地考试信息查询失败"}. The row is read once: after a 200 reply the local attempts
+   * left drop by one from it (never below 0; not at all for unlimited attempts); that write is
+   * issued, not awaited, and a failure is logged.
    */
   static async saveExamResult(handIn: HandIn): Promise<ServerReply> {
     const user = await UserController.getCurLoginUser();
     const exam = await ExamController.getExamInfo(handIn.id);
     if (!exam) return { code: 0, msg: noLocalExam };
-    const body: Json = {
-      id: handIn.id,
-      duration: handIn.duration,
-      answerType: handIn.answerType,
-      fraction: handIn.fraction,
-      isPass: handIn.isPass,
-      list: handIn.list,
-      major: user?.major?.id ?? null,
-      testStatus: testStatusOf(exam),
-    };
+    const body = handInBody(handIn, { major: user?.major?.id, exam });
     const res = await myDio.post(`${path}/saveUserTest`, body);
     const map = asMap(res.data);
     if (!map || typeof map.code !== 'number') throw new TypeError('交卷结果不合法');
     const reply = { ...map } as ServerReply;
     if (reply.code === 200) {
       // The server has the attempt; a local failure from here on is logged, not reported.
-      try {
-        await ExamController.lowerAttemptsLeft(handIn.id);
-      } catch (error) {
-        void SystemLogController.error({
-          info: '更新本地考试次数',
-          path: 'ExamController.saveExamResult',
-          err: errText(error),
-        });
-      }
+      ExamStore.lowerAttemptsLeft(exam);
     }
     return reply;
   }
 
-  private static async lowerAttemptsLeft(id: number): Promise<void> {
-    const exam = await ExamController.getExamInfo(id);
-    if (!exam || exam.test_num_type === 1) return;
-    const left = Math.max(0, (exam.surplus_test_num ?? 0) - 1);
-    const db = await entity.db;
-    db.update(table, { surplus_test_num: left }, 'id = ?', [id]).catch((error: unknown) => {
-      void SystemLogController.error({
-        info: '更新本地考试次数',
-        path: 'ExamController.saveExamResult',
-        err: errText(error),
-      });
-    });
+  /** The exam's local row (the store side), or undefined when there is none. */
+  static getExamInfo(id: number): Promise<NewExamModel | undefined> {
+    return ExamStore.getExamInfo(id);
   }
 
-  /** The exam's local row, or undefined when there is none. */
-  static async getExamInfo(id: number): Promise<NewExamModel | undefined> {
-    const db = await entity.db;
-    const rows = await db.query(table, { where: 'id = ?', whereArgs: [id], limit: 1 });
-    return rows.length === 0 ? undefined : NewExamModel.fromRow(rows[0]);
-  }
-
-  /**
-   * Keeps fetched exams in the local table, inserting or overwriting by id, in list order. A
-   * failure is logged and stops the rest; it never reaches the caller.
-   */
-  static async saveLocal(list: readonly NewExamModel[]): Promise<void> {
-    try {
-      const db = await entity.db;
-      for (const exam of list) await saveLocal(db, table, exam.toRow());
-    } catch (error) {
-      void SystemLogController.error({
-        info: '保存考试信息到本地',
-        path: 'ExamController.saveLocal',
-        err: errText(error),
-      });
-    }
+  /** Keeps fetched exams in the local table in one transaction (the store side). */
+  static saveLocal(list: readonly NewExamModel[]): Promise<void> {
+    return ExamStore.saveLocal(list);
   }
 }

@@ -9,6 +9,7 @@ import { errText } from '@/common/utils/error_text';
 import { asList, asMap, type Json } from '@/common/utils/json_read';
 import { postReply as post } from '@/common/utils/post_reply';
 import type { ServerReply } from '@/common/utils/server_reply';
+import { countAnswers } from '@/common/widgets/answers/answering_rules';
 import { ExamQuestionModel } from '../models/exam_question.model';
 import { ExerciseType } from '../models/exams_type';
 import { ExerciseListModel } from '../models/exercise_list.model';
@@ -27,17 +28,6 @@ function practiceQuestion(json: Json): AnswerItemModel {
   const map: Json = { ...json };
   if (map.branch !== undefined && map.branch !== null) map.branch = String(map.branch);
   return ExamQuestionModel.fromJson(map).toAnswerItem();
-}
-
-/** Counts a hand-in by each question's judgement: right, wrong, open. */
-export function countAnswers(questions: readonly AnswerItemModel[]) {
-  let correct = 0;
-  let mistake = 0;
-  for (const q of questions) {
-    if (q.correct === true) correct += 1;
-    else if (q.correct === false) mistake += 1;
-  }
-  return { total: questions.length, correct, mistake, notWrite: questions.length - correct - mistake };
 }
 
 /**

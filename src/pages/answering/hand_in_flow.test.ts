@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { HandIn } from '@/api/modules/exams/controllers/exam.controller';
 import type { ServerReply } from '@/common/utils/server_reply';
-import { type HandInDeps, HandInFlow, type HandInOrigin } from './start_exam_hand_in';
+import { type HandInDeps, HandInFlow, type HandInOrigin } from './hand_in_flow';
 
 type Outcome = ServerReply | Error;
 
@@ -74,5 +74,30 @@ describe('HandInFlow', () => {
     const [first, second] = deps.save.mock.calls.map((c) => c[0]);
     expect(second === first).toBe(same);
     expect(deps.accepted).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows it is sending while each save is in flight, and closes that before any dialog or result', async () => {
+    const events: string[] = [];
+    const { flow, deps } = flowWith([{ code: 500, msg: '系统繁忙' }, { code: 200 }], [true]);
+    const sending = () => {
+      events.push('sending');
+      return () => events.push('sent');
+    };
+    const flowed = new HandInFlow({
+      ...deps,
+      sending,
+      save: async (body) => {
+        events.push('save');
+        return deps.save(body);
+      },
+      askRetry: async (m) => {
+        events.push('ask');
+        return deps.askRetry(m);
+      },
+      accepted: () => events.push('accepted'),
+    });
+    await flowed.start('user', build);
+    expect(events).toEqual(['sending', 'save', 'sent', 'ask', 'sending', 'save', 'sent', 'accepted']);
+    expect(flow.finished).toBe(false);
   });
 });

@@ -18,6 +18,8 @@ export interface HandInDeps {
   accepted: (body: HandIn) => void;
   /** Leaves the exam page without a result. */
   leave: () => void;
+  /** Shows that a hand-in is being sent; answers the function that stops showing it. */
+  sending?: () => () => void;
 }
 
 /**
@@ -53,10 +55,13 @@ export class HandInFlow {
       for (;;) {
         let reply: ServerReply | undefined;
         let failure: string | undefined;
+        const sent = this.deps.sending?.() ?? (() => {});
         try {
           reply = await this.deps.save(body);
         } catch (error) {
           failure = await this.deps.failureText(error).catch(() => undefined);
+        } finally {
+          sent();
         }
         if (reply?.code === 200) {
           this.done = true;

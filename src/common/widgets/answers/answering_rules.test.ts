@@ -1,14 +1,20 @@
 import { describe, expect, it } from 'vitest';
+import { AnswerItemModel } from '@/common/models/answer_item.model';
 import {
   type Answered,
+  countAnswers,
   examScore,
+  furthestOpened,
   handInConfirmText,
   handInWait,
   isPassCode,
+  practiceResult,
   retakeOffered,
+  sheetSummary,
   showNext,
   usedTimeText,
-} from './start_exam_rules';
+  wholeSeconds,
+} from './answering_rules';
 
 const A = { label: 'A', value: '甲' };
 const B = { label: 'B', value: '乙' };
@@ -43,12 +49,13 @@ describe('hand-in timing and confirmation', () => {
     ['past the minimum', 60, 61_000, -1],
     ['well before', 60, 10_000, 50],
   ])('%s', (_name, min, elapsedMs, wait) => {
-    expect(handInWait(min, 1_000_000, 1_000_000 + elapsedMs)).toBe(wait);
+    expect(handInWait(min, wholeSeconds(1_000_000, 1_000_000 + elapsedMs))).toBe(wait);
   });
 
   it('names the unanswered count only when there is one', () => {
     expect(handInConfirmText(2)).toBe('你还有2题未作答,确认交卷吗？');
     expect(handInConfirmText(0)).toBe('确认交卷吗？');
+    expect(handInConfirmText(2, false)).toBe('确认交卷吗？');
   });
 });
 
@@ -81,5 +88,58 @@ describe('result page', () => {
     ['row not read yet', false, undefined, false],
   ])('retake: %s', (_name, passed, row, expected) => {
     expect(retakeOffered(passed, row)).toBe(expected);
+  });
+});
+
+const set = (...marks: (boolean | undefined)[]) =>
+  marks.map((correct) => Object.assign(new AnswerItemModel(), { correct }));
+
+describe('practiceResult', () => {
+  it.each([
+    ['7 right, 2 wrong, 1 open', set(...Array(7).fill(true), false, false, undefined), [7, 2, 1, 70, true]],
+    ['exactly 60 per cent', set(true, true, true, false, undefined), [3, 1, 1, 60, true]],
+    ['nothing answered', set(undefined, undefined), [0, 0, 2, 0, false]],
+    ['no questions', set(), [0, 0, 0, 0, false]],
+  ])('%s', (_name, questions, [right, wrong, open, accuracy, passed]) => {
+    expect(practiceResult(questions)).toMatchObject({ right, wrong, open, accuracy, passed });
+  });
+
+  it('counts wrong answers as answered on the sheet', () => {
+    expect(sheetSummary(set(true, false, undefined))).toBe('本次作答共计3题, 已答2题, 未答1题');
+  });
+});
+
+describe('elapsed time', () => {
+  it.each([
+    [3725, '01时02分05秒'],
+    [59, '00时00分59秒'],
+    [0, '00时00分00秒'],
+    [360000, '100时00分00秒'],
+  ])('%i s reads %s', (seconds, text) => {
+    expect(usedTimeText(seconds)).toBe(text);
+  });
+
+  it('rounds down to whole seconds and counts from 0 without a start', () => {
+    expect(wholeSeconds(1000, 10999)).toBe(9);
+    expect(wholeSeconds(undefined, 5000)).toBe(5);
+  });
+});
+
+describe('counting', () => {
+  it('counts an absent and a null judgement alike as open', () => {
+    const list = [{ correct: true }, { correct: false }, { correct: null }, {}];
+    expect(countAnswers(list)).toEqual({ total: 4, correct: 1, mistake: 1, notWrite: 2 });
+    expect(sheetSummary(list)).toBe('本次作答共计4题, 已答2题, 未答2题');
+  });
+});
+
+describe('the furthest opened question of the confirmed pager', () => {
+  it.each<[string, Answered[], number]>([
+    ['none confirmed', [{}, {}, {}], 0],
+    ['the first confirmed', [{ confirm: true }, {}, {}], 1],
+    ['all confirmed', [{ confirm: true }, { confirm: true }], 1],
+    ['no questions', [], 0],
+  ])('%s', (_name, list, index) => {
+    expect(furthestOpened(list)).toBe(index);
   });
 });

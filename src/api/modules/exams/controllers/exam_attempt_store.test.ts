@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Db } from '@/api/entitys/db';
+import { resetEntityForTests, useMemoryDatabase } from '@/api/entitys/testing/memory_database';
+import { AnswerItemModel, Options } from '@/common/models/answer_item.model';
+import { ExamQuestionModel } from '../models/exam_question.model';
+import { type ExamAttempt, ExamAttemptStore } from './exam_attempt_store';
+
+vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), clearToasts: vi.fn() }));
+
+let db: Db;
+beforeEach(async () => {
+  db = await useMemoryDatabase();
+  ExamAttemptStore._resetForTests();
+});
+afterEach(() => resetEntityForTests());
+
+function attempt(fields: Partial<ExamAttempt> = {}): ExamAttempt {
+  const item = Object.assign(new AnswerItemModel(), {
+    id: 7,
+    type: 4,
+    title: "<p>O'Brien 的（）</p>",
+    correct: false,
+    options: [new Options('1', '')],
+    userAnswer: [new Options('1', "1'); DROP TABLE exam; --")],
+  });
+  return {
+    examId: 3001,
+    userId: 1001,
+    deadline: 1_800_000,
+    minTime: 60_000,
+    usedMs: 12_345,
+    dataSource: [item, Object.assign(new AnswerItemModel(), { id: 8, type: 1 })],
+    oldData: [ExamQuestionModel.fromJson({ id: 7, questionType: 4, branch: '2.5' })],
+    switchCount: 1,
+    leaveTime: 999,
+    ...fields,
+  };
+}
+
+describe('the kept exam attempt', () => {
+  it('reads back what was kept, questions in order, texts bound as they are', async () => {
+    await ExamAttemptStore.save(attempt());
+    const kept = await ExamAttemptStore.find(3001, 1001);
+    expect(kept).toMatchObject({
+      examId: 3001,
+      userId: 1001,
+      deadline: 1_800_000,
+      usedMs: 12_345,
+      switchCount: 1,
+    });
+    expect(kept?.dataSource.map((q) => q.id)).toEqual([7, 8]);
+    expect(kept?.dataSource[0].userAnswer?.[0].value).toBe("1'); DROP TABLE exam; --");
+    expect(kept?.dataSource[0].correct).toBe(false);
+    expect(kept?.dataSource[1].correct).toBeUndefined();
+    expect(kept?.oldData[0].branch).toBe('2.5');
+    expect(await db.query('exam')).toEqual([]);
+  });
+
+  it('keeps one row per exam and user: a later save replaces it; another user sees nothing', async () => {
+    await ExamAttemptStore.save(attempt());
+    await ExamAttemptStore.save(attempt({ usedMs: 20_000, switchCount: 2 }));
+    await ExamAttemptStore.save(attempt({ examId: 3002 }));
+    expect(await db.query('exam_attempt', { where: 'exam_id = ?', whereArgs: [3001] })).toHaveLength(1);
+    expect((await ExamAttemptStore.find(3001, 1001))?.usedMs).toBe(20_000);
+    expect(await ExamAttemptStore.find(3001, 1002)).toBeUndefined();
+    await ExamAttemptStore.clear(3001, 1001);
+    expect(await ExamAttemptStore.find(3001, 1001)).toBeUndefined();
+    expect(await ExamAttemptStore.find(3002, 1001)).toBeDefined();
+  });
+
+  it('a row it cannot read is logged and removed, and the exam starts afresh', async () => {
+    await ExamAttemptStore.save(attempt());
+    await db.update('exam_attempt', { questions: '{"not": "a list"}' }, 'exam_id = ?', [3001]);
+    expect(await ExamAttemptStore.find(3001, 1001)).toBeUndefined();
+    expect(await db.query('exam_attempt')).toEqual([]);
+    await vi.waitFor(async () => expect(await db.query('systemLog')).toHaveLength(1));
+  });
+
+  it('makes its table on first use, in a file of any schema version', async () => {
+    const tables = "SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'exam_attempt'";
+    expect(await db.rawQuery(tables)).toEqual([]);
+    await ExamAttemptStore.save(attempt());
+    expect(await db.rawQuery(tables)).toHaveLength(1);
+    expect(await ExamAttemptStore.find(3001, 1001)).toBeDefined();
+  });
+});

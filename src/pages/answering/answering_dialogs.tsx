@@ -1,0 +1,110 @@
+import type { ReactNode } from 'react';
+import { font_size2, font_size3, font_size4 } from '@/common/styles/font_size';
+import { sp } from '@/common/styles/scale';
+import { showAppDialog } from '@/common/widgets/app_dialog';
+
+const grey = '#8E9094';
+const blue = '#3267F6';
+
+/** A "提示" dialog without buttons: a tap beside it or the back key closes it. */
+export function showHintDialog(text: string): void {
+  void showAppDialog<void>({
+    title: <div style={{ textAlign: 'center' }}>提示</div>,
+    content: (
+      <div className="answering-dialog__text" style={{ textAlign: 'center' }}>
+        {text}
+      </div>
+    ),
+    closeOnMaskClick: true,
+    actions: [],
+  });
+}
+
+/**
+ * A "提示" dialog with two buttons side by side, the first grey ("取消") and the second blue.
+ * Resolves true for the second, false for the first, undefined when dismissed by the back key.
+ */
+export function askDialog(content: ReactNode, yes: string, no = '取消'): Promise<boolean | undefined> {
+  return showAppDialog<boolean>({
+    title: '提示',
+    content: <div className="answering-dialog__text">{content}</div>,
+    actionsOf: (close) => [
+      [
+        { key: 'no', text: <span style={{ color: grey }}>{no}</span>, onClick: () => close(false) },
+        { key: 'yes', text: <span style={{ color: blue }}>{yes}</span>, onClick: () => close(true) },
+      ],
+    ],
+  });
+}
+
+/**
+ * The exam page's exit dialog: "退出" answers true, "继续" false; a tap beside it or the back key
+ * gives no answer.
+ */
+export function showExitDialog(): Promise<boolean | undefined> {
+  return showAppDialog<boolean>({
+    closeOnMaskClick: true,
+    content: (close) => (
+      <div className="exam-exit">
+        <div style={{ fontSize: font_size2(), color: '#1D1E1F' }}>确定要退出答题?</div>
+        <div
+          className="answering-dialog__text"
+          style={{ fontSize: font_size3(), color: '#57585B', margin: `${sp(8)}px 0 ${sp(16)}px` }}
+        >
+          即将被强制交卷,是否继续?
+        </div>
+        <div className="exam-exit__buttons">
+          <button
+            type="button"
+            style={{ fontSize: font_size2(), height: sp(44) }}
+            onClick={() => close(true)}
+          >
+            退出
+          </button>
+          <button
+            type="button"
+            style={{ fontSize: font_size2(), height: sp(44), color: '#FA7D00' }}
+            onClick={() => close(false)}
+          >
+            继续
+          </button>
+        </div>
+      </div>
+    ),
+  });
+}
+
+/**
+ * The practice's "确定要退出答题?": a white rounded panel with its own two halves, "确定" left and
+ * "取消" right in orange. Resolves true for "确定"; any other way out counts as no.
+ */
+export async function confirmExit(): Promise<boolean> {
+  const answer = await showAppDialog<boolean>({
+    className: 'exit-dialog-host',
+    bodyStyle: { padding: 0, borderRadius: sp(10), overflow: 'hidden' },
+    closeOnMaskClick: true,
+    actions: [],
+    content: (close) => (
+      <div className="exit-dialog" style={{ width: sp(300), height: sp(150), margin: '0 auto' }}>
+        <div className="exit-dialog__text" style={{ padding: `0 ${sp(15)}px` }}>
+          <div style={{ fontSize: font_size2(), color: '#1D1E1F', fontWeight: 600 }}>确定要退出答题?</div>
+          <div
+            className="answering-dialog__text"
+            style={{ fontSize: font_size4(), color: '#8E9094', marginTop: sp(10) }}
+          >
+            退出答题后,不会保存您当前的答题记录,是否确定?
+          </div>
+        </div>
+        <div className="exit-dialog__buttons" style={{ height: sp(45), fontSize: font_size3() }}>
+          <button type="button" style={{ color: '#1D1E1F' }} onClick={() => close(true)}>
+            确定
+          </button>
+          <button type="button" style={{ color: '#FA7D00' }} onClick={() => close(false)}>
+            取消
+          </button>
+        </div>
+      </div>
+    ),
+  });
+  return answer === true;
+}

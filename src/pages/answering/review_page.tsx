@@ -1,0 +1,84 @@
+import { useCallback, useReducer, useRef, useState } from 'react';
+import type { AnswerItemModel } from '@/common/models/answer_item.model';
+import { font_size1 } from '@/common/styles/font_size';
+import type { ServerReply } from '@/common/utils/server_reply';
+import { emptyFailure } from '@/common/utils/server_reply';
+import { Answers, AnswersController } from '@/common/widgets/answers/answers';
+import { AppBar } from '@/common/widgets/app_bar';
+import { PageLoading } from '@/common/widgets/page_loading';
+
+/** The review title bar: "解析结果" over the header image. */
+export function ReviewBar({ onBack }: { onBack: () => void }) {
+  return (
+    <AppBar
+      title={<span style={{ fontSize: font_size1() }}>解析结果</span>}
+      image
+      height={56}
+      onBack={onBack}
+    />
+  );
+}
+
+function ReviewBody({ controller, onBack }: { controller?: AnswersController; onBack: () => void }) {
+  return (
+    <div className="review-page">
+      <ReviewBar onBack={onBack} />
+      <div className="answering-page__answers">
+        <Answers controller={controller} />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * "解析结果": the given questions, read-only, with the correct answers and the wrong choices
+ * marked; `showHint` adds the " 查看提示" link (the analysis).
+ */
+export function ReviewPage({
+  dataSource,
+  onBack,
+  showHint = true,
+}: {
+  dataSource: AnswerItemModel[];
+  onBack: () => void;
+  showHint?: boolean;
+}) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [controller] = useState(() =>
+    AnswersController.review(dataSource, { onIndexChange: () => rebuild(), showHint }),
+  );
+  return <ReviewBody controller={controller} onBack={onBack} />;
+}
+
+/**
+ * The review of a handed-in attempt that must be fetched first (the exam lists, the records):
+ * `load` answers the reply whose `data` holds the questions with the user's answers.
+ */
+export function LoadedReview({
+  load,
+  onBack,
+  showHint = false,
+}: {
+  load: () => Promise<ServerReply<AnswerItemModel[] | unknown>>;
+  onBack: () => void;
+  showHint?: boolean;
+}) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const controller = useRef<AnswersController | undefined>(undefined);
+  const getData = useCallback(async (): Promise<void> => {
+    const reply = await load();
+    if (reply.code !== 200) throw reply;
+    const dataSource = (reply.data as AnswerItemModel[] | undefined) ?? [];
+    controller.current = AnswersController.review(dataSource, { onIndexChange: () => rebuild(), showHint });
+    rebuild();
+    if (dataSource.length === 0) throw emptyFailure();
+  }, [load, showHint]);
+  const [task, setTask] = useState<Promise<void>>(getData);
+  return (
+    <PageLoading
+      task={task}
+      onTap={() => setTask(getData())}
+      child={<ReviewBody controller={controller.current} onBack={onBack} />}
+    />
+  );
+}

@@ -264,7 +264,8 @@ describe('screen switches', () => {
     await page.getByRole('button', { name: '知道了' }).tap();
     await topPage(page).locator('.page-loading__spinner').waitFor();
     await setAppHidden(page, true);
-    await page.clock.fastForward(60_000);
+    // Well past the 5 s allowed away, and still within the client's time-out for the load.
+    await page.clock.fastForward(20_000);
     await setAppHidden(page, false);
     // The switch above happened while the questions were still on their way.
     expect(await topPage(page).locator('.page-loading__spinner').count()).toBe(1);

@@ -1,7 +1,7 @@
 /**
  * `npm test`: installs dependencies when missing, finds Chromium, then runs the type check, the
- * linter, the unit tests and the browser tests, and ends with one line "N passed, N failed"
- * counting unit and browser tests together. Every stage runs even after one fails; the exit code
+ * linter, the import-layer check, the unit tests and the browser tests, and ends with one line
+ * "N passed, N failed" counting unit and browser tests together. Every stage runs even after one fails; the exit code
  * is non-zero when any stage failed.
  */
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -29,6 +29,7 @@ const browser = vitest('e2e', ['-c', 'vitest.e2e.config.ts']);
 const stages = [
   { name: 'type check', command: bin('tsc'), args: ['--noEmit', '-p', 'tsconfig.json'] },
   { name: 'lint', command: bin('biome'), args: ['check', '.'] },
+  { name: 'layers', command: process.execPath, args: [join(root, 'scripts', 'check_layers.mjs')] },
   { name: 'unit tests', command: bin('vitest'), args: unit.args, results: unit.file },
   { name: 'browser tests', command: bin('vitest'), args: browser.args, results: browser.file },
 ];

@@ -7,7 +7,7 @@ import { dirname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** The first load's budget of JavaScript, gzipped. */
-export const firstLoadBudgetKiB = 170;
+export const firstLoadBudgetKiB = 120;
 
 export const gzipKiB = (file) => gzipSync(readFileSync(file)).length / 1024;
 

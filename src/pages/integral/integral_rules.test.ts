@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  canAfford,
   closedRange,
   dayEnd,
   defaultRange,
@@ -32,8 +33,18 @@ describe('the default range', () => {
 describe('the range once the picker closes', () => {
   const current = defaultRange(local(2024, 3, 15, 10));
   it.each([
-    ['one picked day', [local(2024, 3, 3, 12), local(2024, 3, 3, 12)] as const, local(2024, 3, 3), local(2024, 3, 3, 23, 59, 59)],
-    ['two picked days', [local(2024, 2, 28), local(2024, 3, 2, 8)] as const, local(2024, 2, 28), local(2024, 3, 2, 23, 59, 59)],
+    [
+      'one picked day',
+      [local(2024, 3, 3, 12), local(2024, 3, 3, 12)] as const,
+      local(2024, 3, 3),
+      local(2024, 3, 3, 23, 59, 59),
+    ],
+    [
+      'two picked days',
+      [local(2024, 2, 28), local(2024, 3, 2, 8)] as const,
+      local(2024, 2, 28),
+      local(2024, 3, 2, 23, 59, 59),
+    ],
     ['a dismissal', null, local(2024, 3, 1), local(2024, 3, 15, 23, 59, 59)],
   ])('%s: the first day from 00:00:00, the last to 23:59:59', (_name, picked, start, end) => {
     const range = closedRange(current, picked);
@@ -100,4 +111,13 @@ describe('figures and exchange points', () => {
     ['0x10', 0],
     ['1e2', 100],
   ])('score %j → %d', (score, points) => expect(exchangePoints(score)).toBe(points));
+});
+
+describe('the points check', () => {
+  it.each([
+    [100, 100, true],
+    [100, 101, false],
+    [0, undefined, true],
+    [0, 1, false],
+  ])('%d points for a price of %j: %s', (points, price, ok) => expect(canAfford(points, price)).toBe(ok));
 });

@@ -34,7 +34,8 @@ export const dateText = (date: Date): string =>
   `${date.getFullYear()}-${formatNum(date.getMonth() + 1)}-${formatNum(date.getDate())}`;
 
 /** The filter bar's range: "2024-03-01 ~ 2024-03-15". */
-export const rangeText = (range: IntegralRange): string => `${dateText(range.start)} ~ ${dateText(range.end)}`;
+export const rangeText = (range: IntegralRange): string =>
+  `${dateText(range.start)} ~ ${dateText(range.end)}`;
 
 /** The range a details page opens with: from the start of the month of `now` up to `now`. */
 export const defaultRange = (now: Date): IntegralRange => ({ start: monthStart(now), end: now });
@@ -68,3 +69,6 @@ export function exchangePoints(score: string | undefined): number {
   const value = Math.trunc(Number(text));
   return Number.isFinite(value) ? value : 0;
 }
+
+/** Whether the points as last loaded pay for an item; an item without a price costs 0. */
+export const canAfford = (points: number, price: number | undefined): boolean => points >= (price ?? 0);

@@ -36,7 +36,15 @@ const entry = {
   scoreStatus: 1,
   name: '每日登录',
 };
-const goods = { id: 7, name: '矿用保温杯', thumb_url: 'http://x/cup.png', score: 120, num: 30, addtime: 1, status: 1 };
+const goods = {
+  id: 7,
+  name: '矿用保温杯',
+  thumb_url: 'http://x/cup.png',
+  score: 120,
+  num: 30,
+  addtime: 1,
+  status: 1,
+};
 const exchange = {
   id: 3,
   user_id: 1001,
@@ -86,10 +94,17 @@ describe('record conversions', () => {
 
 describe('IntegralController', () => {
   it('sends the type and range, converts the list and keeps the figures as sent', async () => {
-    server.reply = { code: 200, msg: 'ok', data: { list: [entry], integralTotal: 320, currentIntegral: '9' } };
+    server.reply = {
+      code: 200,
+      msg: 'ok',
+      data: { list: [entry], integralTotal: 320, currentIntegral: '9' },
+    };
     const reply = await IntegralController.getDetails(3, [1709222400, 1710468000]);
     expect(server.calls).toEqual([
-      { path: '/index.php/appapi/v1/User/getUserIntegral', body: { scoreType: 3, time: [1709222400, 1710468000] } },
+      {
+        path: '/index.php/appapi/v1/User/getUserIntegral',
+        body: { scoreType: 3, time: [1709222400, 1710468000] },
+      },
     ]);
     expect(reply.data?.list[0]).toBeInstanceOf(IntegralModel);
     expect(reply.data?.integralTotal).toBe(320);
@@ -108,7 +123,10 @@ describe('IntegralController', () => {
 
   it('passes other codes unchanged', async () => {
     server.reply = { code: 500, msg: '积分服务维护中' };
-    await expect(IntegralController.getDetails(0, [0, 1])).resolves.toEqual({ code: 500, msg: '积分服务维护中' });
+    await expect(IntegralController.getDetails(0, [0, 1])).resolves.toEqual({
+      code: 500,
+      msg: '积分服务维护中',
+    });
   });
 
   it.each([
@@ -128,7 +146,9 @@ describe('GoodsController', () => {
   it('asks a page of 20 goods on the capitalised path and converts them', async () => {
     server.reply = { code: 200, msg: 'ok', data: [goods] };
     const reply = await GoodsController.getList(2);
-    expect(server.calls).toEqual([{ path: '/index.php/appapi/v1/Score/getGoodsList', body: { page: 2, psize: 20 } }]);
+    expect(server.calls).toEqual([
+      { path: '/index.php/appapi/v1/Score/getGoodsList', body: { page: 2, psize: 20 } },
+    ]);
     expect(reply.data?.[0]).toBeInstanceOf(GoodsModel);
     server.reply = { code: 200, msg: 'ok', data: [{ ...goods, id: '7' }] };
     await expect(GoodsController.getList(1)).rejects.toBeInstanceOf(RecordFormatError);
@@ -141,16 +161,18 @@ describe('GoodsController', () => {
   });
 
   it.each([
-    ['records', [exchange], { code: 200, length: 1 }],
-    ['null data, an empty page', null, { code: 200, length: 0 }],
-    ['a record that does not convert: a failure, never "no data"', [{ ...exchange, addtime: '1' }], { code: 500 }],
-    ['data that is no list', { list: [] }, { code: 500 }],
-  ])('exchange records: %s', async (_name, data, expected) => {
+    ['records', [exchange], 200, 1],
+    ['null data, an empty page', null, 200, 0],
+    ['a record that does not convert: a failure, never "no data"', [{ ...exchange, addtime: '1' }], 500, 0],
+    ['data that is no list', { list: [] }, 500, 0],
+  ])('exchange records: %s', async (_name, data, code, length) => {
     server.reply = { code: 200, msg: 'ok', data };
     const reply = await GoodsController.exchangeRecord(1);
-    expect(server.calls[0]).toEqual({ path: '/index.php/appapi/v1/score/getUserExchange', body: { page: 1, psize: 20 } });
-    expect(reply.code).toBe(expected.code);
-    if (expected.code === 500) expect(reply).toEqual({ code: 500, msg: '服务异常' });
-    else expect(reply.data).toHaveLength(expected.length ?? 0);
+    expect(server.calls[0]).toEqual({
+      path: '/index.php/appapi/v1/score/getUserExchange',
+      body: { page: 1, psize: 20 },
+    });
+    if (code === 500) expect(reply).toEqual({ code: 500, msg: '服务异常' });
+    else expect(reply.data).toHaveLength(length);
   });
 });

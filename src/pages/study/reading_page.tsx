@@ -79,7 +79,7 @@ export function ReadingCountDown({
     <CountDownWidget
       count={seconds}
       onFinish={onFinish}
-      leading={<span>有效阅读时间: </span>}
+      leading={<span style={{ whiteSpace: 'pre' }}>有效阅读时间: </span>}
       trailing={<span>秒</span>}
     />
   );

@@ -17,7 +17,8 @@ async function openShop() {
   return { ...app, shop };
 }
 
-const card = (shop: ReturnType<typeof topPage>, name: string) => shop.locator('.goods-item', { hasText: name });
+const card = (shop: ReturnType<typeof topPage>, name: string) =>
+  shop.locator('.goods-item', { hasText: name });
 
 describe('the points shop', () => {
   it('shows the points and pages of goods, and exchanges only after a confirmation', async () => {

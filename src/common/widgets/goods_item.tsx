@@ -32,7 +32,7 @@ export function GoodsItem({
   return (
     <div className="goods-item" style={{ height: sp(120), padding: sp(10) }}>
       <div className="goods-item__picture" style={{ borderRadius: sp(10) }}>
-        <Image src={imageUrl} fit="cover" width="100%" height="100%" lazy={false} />
+        {imageUrl !== '' && <Image src={imageUrl} fit="cover" width="100%" height="100%" lazy={false} />}
       </div>
       <div className="goods-item__text" style={{ marginLeft: sp(5) }}>
         <div className="goods-item__name" style={{ fontSize: font_size3() }}>

@@ -52,6 +52,13 @@ export function IntegralShop() {
     );
   };
 
+  // The header collapses as the goods scroll up; its points fade out before they reach the title.
+  const pointsView = useRef<HTMLDivElement>(null);
+  const fadePoints = (scrollTop: number) => {
+    const view = pointsView.current;
+    if (view) view.style.opacity = String(Math.max(0, 1 - scrollTop / sp(150 - 45 - 30)));
+  };
+
   const list = usePagedList<GoodsModel>({
     load: (page) => {
       askPoints();
@@ -92,10 +99,10 @@ export function IntegralShop() {
         </button>
         <span style={{ fontSize: font_size1() }}>积分商城</span>
       </div>
-      <div className="integral-shop__scroll">
+      <div className="integral-shop__scroll" onScroll={(e) => fadePoints(e.currentTarget.scrollTop)}>
         <header className="integral-shop__header" style={{ height: sp(150), top: -sp(150 - 45 - 30) }}>
           <img className="integral-shop__picture" src={shopImage} alt="" />
-          <div className="integral-shop__points" style={{ paddingBottom: sp(50) }}>
+          <div className="integral-shop__points" ref={pointsView} style={{ paddingBottom: sp(50) }}>
             <div className="integral-shop__number" style={{ fontSize: sp(25) }}>
               {points}
             </div>

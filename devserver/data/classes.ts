@@ -38,7 +38,7 @@ export interface SampleClass {
 }
 
 const topics = [
-  '综采维修电工',
+  '煤矿安全规程宣贯',
   '瓦斯检查工',
   '安全检查工',
   '井下爆破工',

@@ -74,11 +74,9 @@ describe('points details', () => {
     await details.getByRole('button', { name: '2024-03-01 ~ 2024-03-15' }).tap();
     const picker = page.locator('.adm-calendar-picker-popup');
     const day = (n: number) =>
-      picker
-        .locator('[data-year-month="2024-3"] .adm-calendar-picker-view-cell')
-        .filter({
-          has: page.locator('.adm-calendar-picker-view-cell-date', { hasText: new RegExp(`^${n}$`) }),
-        });
+      picker.locator('[data-year-month="2024-3"] .adm-calendar-picker-view-cell').filter({
+        has: page.locator('.adm-calendar-picker-view-cell-date', { hasText: new RegExp(`^${n}$`) }),
+      });
     await day(16).waitFor();
     expect(await day(16).getAttribute('class')).toContain('disabled');
     expect(await day(15).getAttribute('class')).not.toContain('disabled');

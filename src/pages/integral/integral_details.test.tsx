@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { IntegralDetails as Details } from '@/api/modules/user/controllers/integral.controller';
+import type { IntegralDetailsData as Details } from '@/api/modules/user/controllers/integral.controller';
 import { IntegralModel } from '@/api/modules/user/models/integral.model';
 import type { ServerReply } from '@/common/utils/server_reply';
 import { IntegralDetails } from './integral_details';

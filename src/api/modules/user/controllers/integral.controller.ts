@@ -4,7 +4,7 @@ import { type Json, listOf, mapOf, RecordFormatError, readText } from '@/common/
 import { IntegralModel } from '../models/integral.model';
 
 /** The ledger reply: its entries converted, the figures as the server sent them. */
-export interface IntegralDetails {
+export interface IntegralDetailsData {
   list: IntegralModel[];
   integralTotal?: unknown;
   currentIntegral?: unknown;
@@ -12,7 +12,7 @@ export interface IntegralDetails {
 
 const readDetails = mapOf(
   '积分明细',
-  (data: Json): IntegralDetails => ({
+  (data: Json): IntegralDetailsData => ({
     ...data,
     list: listOf('积分明细', IntegralModel.fromJson)(data.list, 'list'),
   }),
@@ -27,7 +27,7 @@ const readRule = mapOf('积分规则', (data: Json): { content: string } => {
 /** The points ledger and the rules for earning points. */
 export class IntegralController {
   /** The entries of one type between two instants (Unix seconds), with the current and total points. */
-  static getDetails(scoreType: number, time: [number, number]): Promise<ServerReply<IntegralDetails>> {
+  static getDetails(scoreType: number, time: [number, number]): Promise<ServerReply<IntegralDetailsData>> {
     return postFor('/index.php/appapi/v1/User/getUserIntegral', { scoreType, time }, readDetails);
   }
 

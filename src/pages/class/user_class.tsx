@@ -1,12 +1,11 @@
-import { Swiper, type SwiperRef, Tabs } from 'antd-mobile';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { ClassController, type UserClassRow } from '@/api/modules/class/controllers/class.controller';
 import { font_size2, font_size3 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
 import type { ServerReply } from '@/common/utils/server_reply';
 import { AntIcon } from '@/common/widgets/ant_design_icons';
 import { AppBar } from '@/common/widgets/app_bar';
-import { CustomUnderlineTabIndicator } from '@/common/widgets/custom_underline_tab_indicator';
+import { KeptSwipeTabs } from '@/common/widgets/kept_swipe_tabs';
 import { PagedListView } from '@/common/widgets/paged_list/paged_list_view';
 import { usePagedList } from '@/common/widgets/paged_list/use_paged_list';
 import { navigatorKey } from '@/routes/navigator';
@@ -21,51 +20,14 @@ const tabs = [
 
 /** "我的班级": the classes the user signed up for, running and past, in two swipeable tabs. */
 export function UserClass() {
-  const [index, setIndex] = useState(0);
-  // A tab loads when it is first shown and keeps its rows and position while the page is open.
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const swiperRef = useRef<SwiperRef>(null);
-
-  const show = (i: number) => {
-    setIndex(i);
-    setShown((s) => (s.has(i) ? s : new Set([...s, i])));
-  };
-
   return (
     <div className="user-class">
       <AppBar title="我的班级" />
-      <Tabs
-        className="user-class__tabs"
-        activeKey={String(index)}
-        activeLineMode="auto"
-        style={
-          {
-            ...CustomUnderlineTabIndicator(),
-            '--title-font-size': `${font_size2()}px`,
-            height: sp(40),
-          } as never
-        }
-        onChange={(key) => {
-          const i = Number(key);
-          show(i);
-          swiperRef.current?.swipeTo(i);
-        }}
-      >
-        {tabs.map((t, i) => (
-          <Tabs.Tab key={String(i)} title={t.title} />
-        ))}
-      </Tabs>
-      <Swiper
-        ref={swiperRef}
-        className="user-class__swiper"
-        indicator={false}
-        defaultIndex={0}
-        onIndexChange={show}
-      >
-        {tabs.map((t, i) => (
-          <Swiper.Item key={t.type}>{shown.has(i) && <ClassTabView type={t.type} />}</Swiper.Item>
-        ))}
-      </Swiper>
+      <KeptSwipeTabs
+        titles={tabs.map((t) => t.title)}
+        fontSize={font_size2()}
+        page={(i) => <ClassTabView type={tabs[i].type} />}
+      />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { type Json, readInt, readText } from '@/common/utils/strict_read';
-import { type ClassFields, classKeys, readClassFields } from './new_class.model';
+import { ClassRecord, classKeys } from './new_class.model';
 import { writeKeys } from './record_keys';
 
 const record = '班级详情';
@@ -8,22 +8,7 @@ const record = '班级详情';
 export const classDetailsKeys = [...classKeys, 'classHour', 'finishTotal', 'studyProgress'] as const;
 
 /** One class in full; also the row of "class_details". */
-export class ClassDetailsModel implements ClassFields {
-  id?: number;
-  d_id?: number;
-  name?: string;
-  desc?: string;
-  teacher?: string;
-  start_date?: number;
-  end_date?: number;
-  status?: number;
-  addtime?: number;
-  type?: number;
-  study_start_date?: number;
-  study_end_date?: number;
-  isOnline?: number;
-  valid_time?: number;
-  timeList?: string;
+export class ClassDetailsModel extends ClassRecord {
   /** Total class hours. */
   classHour?: number;
   finishTotal?: number;
@@ -32,7 +17,7 @@ export class ClassDetailsModel implements ClassFields {
 
   static fromJson(json: Json): ClassDetailsModel {
     const m = new ClassDetailsModel();
-    readClassFields(m, record, json);
+    m.readShared(record, json);
     m.classHour = readInt(record, json, 'classHour');
     m.finishTotal = readInt(record, json, 'finishTotal');
     m.studyProgress = readText(record, json, 'studyProgress');

@@ -22,8 +22,8 @@ export const classKeys = [
   'timeList',
 ] as const;
 
-/** What a class record carries before its own keys. Times are Unix seconds. */
-export interface ClassFields {
+/** What every class record carries before its own keys. Times are Unix seconds. */
+export abstract class ClassRecord {
   /** The class id: route argument "id" of "/ClassInfo" and "/JoinClassInfo". */
   id?: number;
   d_id?: number;
@@ -46,46 +46,31 @@ export interface ClassFields {
   isOnline?: number;
   valid_time?: number;
   timeList?: string;
-}
 
-/** Reads the shared keys into `target`; a value of another kind throws. */
-export function readClassFields(target: ClassFields, name: string, json: Json): void {
-  target.id = readInt(name, json, 'id');
-  target.d_id = readInt(name, json, 'd_id');
-  target.name = readText(name, json, 'name');
-  target.desc = readText(name, json, 'desc');
-  target.teacher = readText(name, json, 'teacher');
-  target.start_date = readInt(name, json, 'start_date');
-  target.end_date = readInt(name, json, 'end_date');
-  target.status = readInt(name, json, 'status');
-  target.addtime = readInt(name, json, 'addtime');
-  target.type = readInt(name, json, 'type');
-  target.study_start_date = readInt(name, json, 'study_start_date');
-  target.study_end_date = readInt(name, json, 'study_end_date');
-  target.isOnline = readInt(name, json, 'isOnline');
-  target.valid_time = readInt(name, json, 'valid_time');
-  target.timeList = readText(name, json, 'timeList');
+  /** Reads the shared keys; a value of another kind throws. */
+  protected readShared(name: string, json: Json): void {
+    this.id = readInt(name, json, 'id');
+    this.d_id = readInt(name, json, 'd_id');
+    this.name = readText(name, json, 'name');
+    this.desc = readText(name, json, 'desc');
+    this.teacher = readText(name, json, 'teacher');
+    this.start_date = readInt(name, json, 'start_date');
+    this.end_date = readInt(name, json, 'end_date');
+    this.status = readInt(name, json, 'status');
+    this.addtime = readInt(name, json, 'addtime');
+    this.type = readInt(name, json, 'type');
+    this.study_start_date = readInt(name, json, 'study_start_date');
+    this.study_end_date = readInt(name, json, 'study_end_date');
+    this.isOnline = readInt(name, json, 'isOnline');
+    this.valid_time = readInt(name, json, 'valid_time');
+    this.timeList = readText(name, json, 'timeList');
+  }
 }
 
 const keys = [...classKeys, 'is_signUp', 'is_show'] as const;
 
 /** A class as the list of new classes sends it. */
-export class NewClassModel implements ClassFields {
-  id?: number;
-  d_id?: number;
-  name?: string;
-  desc?: string;
-  teacher?: string;
-  start_date?: number;
-  end_date?: number;
-  status?: number;
-  addtime?: number;
-  type?: number;
-  study_start_date?: number;
-  study_end_date?: number;
-  isOnline?: number;
-  valid_time?: number;
-  timeList?: string;
+export class NewClassModel extends ClassRecord {
   /** The signed-in user has signed up already; absent counts as not. */
   is_signUp?: boolean;
   /** The class may be listed; absent counts as not. */
@@ -93,7 +78,7 @@ export class NewClassModel implements ClassFields {
 
   static fromJson(json: Json): NewClassModel {
     const m = new NewClassModel();
-    readClassFields(m, record, json);
+    m.readShared(record, json);
     m.is_signUp = readBool(record, json, 'is_signUp');
     m.is_show = readBool(record, json, 'is_show');
     return m;

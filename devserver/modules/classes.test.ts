@@ -78,3 +78,21 @@ describe('class stand-in', () => {
     for (const key of ['teacher', 'study_start_date', 'study_end_date']) expect(bare).not.toHaveProperty(key);
   });
 });
+
+describe('class courses', () => {
+  it('answers the class branch page by page and nothing else', async () => {
+    const { handlers } = await import('./course_class_branch');
+    const list = (body: Record<string, unknown>) =>
+      handlers.getCourseList!({
+        module: 'Course',
+        action: 'getCourseList',
+        method: 'POST',
+        body,
+        headers: {},
+        token,
+      }) as Reply;
+    expect((list({ class_id: 12, page: 1, psize: 20, courseType: 2 }).data as unknown[]).length).toBe(3);
+    expect(list({ class_id: 12, page: 2, psize: 20, courseType: 2 }).data).toEqual([]);
+    expect(list({ pid: 1, page: 1, psize: 20 }).code).toBe(404);
+  });
+});

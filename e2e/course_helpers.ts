@@ -49,6 +49,8 @@ export async function openCourse(
   const app = await openApp(standIn, { clock: options.clock });
   await signIn(app.page);
   const { clientId } = await appClient(standIn, app.page);
+  // The sign-in toast would cover the catalogue's rows.
+  await app.page.locator('.adm-toast-main').waitFor({ state: 'detached' });
   await pushRoute(app.page, '/CourseDetails', { id });
   const course = topPage(app.page);
   await expect.poll(() => course.getAttribute('data-route')).toBe('/CourseDetails');
@@ -70,3 +72,13 @@ export const mediaCount = (page: Page): Promise<number> =>
 
 /** The player's time text ("00:00:04 / 00:00:09"). */
 export const playerTime = (course: Locator): Locator => course.locator('.video-player__time');
+
+/** Steps a paused clock in slices, so that dialogs' animation frames run between them. */
+export async function settle(page: Page, ms = 500): Promise<void> {
+  await page.clock.runFor(ms);
+}
+
+/** The toast's text once it shows. */
+export async function toastText(page: Page, text: string): Promise<void> {
+  await page.locator('.adm-toast-main').filter({ hasText: text }).waitFor();
+}

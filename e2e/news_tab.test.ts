@@ -35,7 +35,9 @@ describe('news tab', () => {
     const sentBefore = (await listBodies(1)).length;
     await layout.getByText('安全动态', { exact: true }).tap();
     await expect.poll(() => newsList(page, 1).locator('.new-item').count()).toBe(8);
-    await touchDrag(page, { x: 60, y: 400 }, { x: 340, y: 400 });
+    // Swipe back once the second category has slid fully into view.
+    await expect.poll(async () => Math.round((await newsList(page, 1).boundingBox())?.x ?? -1)).toBe(0);
+    await touchDrag(page, { x: 60, y: 400 }, { x: 340, y: 400 }, 20);
     await expect
       .poll(() => layout.locator('.adm-tabs-tab-active').textContent(), { timeout: 5000 })
       .toBe('公司要闻');

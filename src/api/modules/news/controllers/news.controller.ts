@@ -6,7 +6,7 @@ import { errText } from '@/common/utils/error_text';
 import { postFor } from '@/common/utils/post_for';
 import { postReply } from '@/common/utils/post_reply';
 import type { ServerReply } from '@/common/utils/server_reply';
-import { isJsonMap, listOf, RecordFormatError } from '@/common/utils/strict_read';
+import { isJsonMap, type Json, listOf, RecordFormatError } from '@/common/utils/strict_read';
 import { NewsModel } from '../models/news.model';
 
 const api = '/index.php/appapi/v1/';
@@ -17,6 +17,21 @@ function readDetails(data: unknown): NewsModel {
   if (!isJsonMap(data)) throw new RecordFormatError('新闻', 'data', data);
   const json = Array.isArray(data.materia) ? { ...data, materia: null } : data;
   return NewsModel.fromJson(json);
+}
+
+/**
+ * Stores records by id in list order; a failure is logged with `info` and `path`, and the rows
+ * after it are not stored. Fails only when the database cannot be opened.
+ */
+export async function saveLocalRows(
+  table: string,
+  rows: readonly Json[],
+  info: string,
+  path: string,
+): Promise<void> {
+  const outcome = await upsertRows(await entity.db, table, rows);
+  if (outcome.error !== undefined)
+    void SystemLogController.error({ info, path, err: errText(outcome.error) });
 }
 
 /** The news service: lists, details, favourites, and the like, favourite and reading reports. */
@@ -69,20 +84,13 @@ export class NewsController {
    * Stores the items by id, in list order; a failure is logged and the items after it are not
    * stored. Fails only when the database cannot be opened.
    */
-  static async saveLocal(list: readonly NewsModel[]): Promise<void> {
-    const db = await entity.db;
-    const outcome = await upsertRows(
-      db,
+  static saveLocal(list: readonly NewsModel[]): Promise<void> {
+    return saveLocalRows(
       NewsEntity.name,
       list.map((n) => n.toRow()),
+      '保存新闻到本地报错',
+      'NewsController.saveLocal',
     );
-    if (outcome.error !== undefined) {
-      void SystemLogController.error({
-        info: '保存新闻到本地报错',
-        path: 'NewsController.saveLocal',
-        err: errText(outcome.error),
-      });
-    }
   }
 
   /**

@@ -1,12 +1,9 @@
-import { entity } from '@/api/entitys/entity';
 import { NewsClassifyEntity } from '@/api/entitys/news_classify.entity';
-import { upsertRows } from '@/api/entitys/upsert';
-import { SystemLogController } from '@/api/modules/system_log/system_log.controller';
-import { errText } from '@/common/utils/error_text';
 import { postFor } from '@/common/utils/post_for';
 import type { ServerReply } from '@/common/utils/server_reply';
 import { listOf } from '@/common/utils/strict_read';
 import { NewsClassifyModel } from '../models/news_classify.model';
+import { saveLocalRows } from './news.controller';
 
 /** The news categories. */
 export class NewsClassifyController {
@@ -22,19 +19,12 @@ export class NewsClassifyController {
   }
 
   /** Stores the categories by id; a failure is logged, and the categories after it are not stored. */
-  static async saveLocal(list: readonly NewsClassifyModel[]): Promise<void> {
-    const db = await entity.db;
-    const outcome = await upsertRows(
-      db,
+  static saveLocal(list: readonly NewsClassifyModel[]): Promise<void> {
+    return saveLocalRows(
       NewsClassifyEntity.name,
       list.map((c) => c.toJson()),
+      '保存新闻分类到本地报错',
+      'NewsClassifyController.saveLocal',
     );
-    if (outcome.error !== undefined) {
-      void SystemLogController.error({
-        info: '保存新闻分类到本地报错',
-        path: 'NewsClassifyController.saveLocal',
-        err: errText(outcome.error),
-      });
-    }
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openApp, pressBack, setupStandIn, topPage } from './harness';
 import { openAt, pointsControl, sentBodies } from './integral_helpers';
-import './sign_in';
+import { routeNames } from './sign_in';
 
 const standIn = setupStandIn();
 const ledgerPath = '/User/getUserIntegral';
@@ -114,6 +114,14 @@ describe('points details', () => {
       .filter({ has: page.locator('.adm-calendar-picker-view-cell-date', { hasText: /^16$/ }) });
     await sixteenth.waitFor();
     expect(await sixteenth.getAttribute('class')).not.toContain('disabled');
+
+    // The back key closes the picker, not the page, and that close loads once too.
+    const before = (await bodies()).length;
+    await pressBack(page);
+    await sixteenth.waitFor({ state: 'hidden' });
+    await expect.poll(() => bodies().then((b) => b.length)).toBe(before + 1);
+    expect((await bodies()).at(-1)).toEqual({ scoreType: 0, time: [1709222400, 1710604799] });
+    expect(await routeNames(page)).toEqual(['/layout', '/IntegralDetails']);
   });
 
   it('shows an empty list with its figures, keeps them on a failure, and retries with the same type and range', async () => {

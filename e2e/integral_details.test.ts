@@ -36,10 +36,15 @@ describe('points details', () => {
     const total = details.locator('.integral-details__figure', { hasText: '总积分' });
     await expect.poll(() => current.locator('.integral-details__number').textContent()).toBe('1280');
     expect(await total.locator('.integral-details__number').textContent()).toBe(String(1500 + 77 + 3));
-    const font = await current
+    const family = await current
       .locator('.integral-details__number')
-      .evaluate((el) => [getComputedStyle(el).fontFamily, document.fonts.check('30px ding')]);
-    expect(font).toEqual(['ding, sans-serif', true]);
+      .evaluate((el) => getComputedStyle(el).fontFamily);
+    expect(family).toBe('ding, sans-serif');
+    const dingLoaded = () =>
+      page.evaluate(() =>
+        [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'ding' && f.status === 'loaded'),
+      );
+    await expect.poll(dingLoaded).toBe(true);
 
     const row = details.locator('.integral-entry', { hasText: '完成《综采工作面安全操作规程》课程学习' });
     await row.getByText('2024-03-05 08:30', { exact: true }).waitFor();

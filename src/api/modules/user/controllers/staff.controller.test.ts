@@ -55,7 +55,7 @@ describe('staff record conversions', () => {
   });
 
   it.each([
-    ['a certificate idCard sent as a number', StaffCertificateModel.fromJson, { idCard: 340404198503120017 }],
+    ['a certificate idCard sent as a number', StaffCertificateModel.fromJson, { idCard: 340404198503 }],
     ['a certificate time sent as a number', StaffCertificateModel.fromJson, { time: 20230618 }],
     ['a certificate id sent as text', StaffCertificateModel.fromJson, { id: '5' }],
     ['a certificate status as a fraction', StaffCertificateModel.fromJson, { status: 1.5 }],

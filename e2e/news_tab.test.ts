@@ -2,13 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { openApp, pressBack, setupStandIn, topPage } from './harness';
 import { listScrollTop, newsList, scrollListToEnd, touchDrag } from './news_helpers';
 import './sign_in';
-import { routeNames } from './sign_in';
+import { routeNames, signInThroughPage } from './sign_in';
 
 const standIn = setupStandIn();
 const listPath = '/index.php/appapi/v1/News/getNewsList';
 
+/** The signed-in user's list requests of a category (the tab also reads news before the sign-in). */
 const listBodies = async (pid: number) =>
   (await standIn.requests('/News/getNewsList'))
+    .filter((r) => r.headers.token)
     .map((r) => r.body as { pid: number; page: number; psize: number })
     .filter((b) => b.pid === pid);
 
@@ -58,7 +60,8 @@ describe('news tab', () => {
     await first.getByText('重新加载').tap();
     await expect.poll(() => first.locator('.new-item').count()).toBe(45);
     await first.getByText('没有更多了').waitFor();
-    expect((await listBodies(1)).map((b) => b.page)).toEqual([1, 2, 3, 3]);
+    const pages = (await listBodies(1)).map((b) => b.page);
+    expect(pages.slice(pages.indexOf(2))).toEqual([2, 3, 3]);
 
     // A pull-down by touch loads page 1 alone.
     await first.locator('.news__list').evaluate((el) => {
@@ -72,9 +75,12 @@ describe('news tab', () => {
   });
 
   it('a first load failing with an HTTP error shows the failure view, whose retry loads the list', async () => {
-    // The list is first asked for by the layout that the sign-in opens.
+    // The tab reads its first list before the sign-in too; the layout that the sign-in opens
+    // asks again, and that is the request that fails.
+    const { page } = await openApp(standIn);
+    await expect.poll(async () => (await standIn.requests('/News/getNewsList')).length).toBe(1);
     await standIn.queueReply({ path: listPath, status: 502, body: 'bad gateway' });
-    const { page } = await openApp(standIn, { signedIn: true });
+    await signInThroughPage(page);
     await page.getByText('新闻', { exact: true }).tap();
     const first = newsList(page, 0);
     await first.getByText('点击重试。').waitFor({ timeout: 10_000 });

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readBody } from '../body';
-import { signedIn } from '../sessions';
+import { userIdForToken } from '../sessions';
 import { type Handler, ok } from '../types';
 
 /** Whether the user still has questions to study ("Answer/checkUserAnswer"). */
@@ -18,9 +18,10 @@ let passStudy: PassStudySwitch = 'byUser';
 
 export const handlers: Record<string, Handler> = {
   checkUserAnswer: (req) => {
-    const who = signedIn(req);
-    if (typeof who !== 'number') return who;
+    // Asked at every start, signed in or not: without a user nobody has questions pending.
+    const who = userIdForToken(req.token);
     if (passStudy === 'missing') return ok({});
+    if (who === undefined) return ok({ isPassStudy: false });
     return ok({ isPassStudy: passStudy === 'byUser' ? pendingStudy.has(who) : passStudy });
   },
 };

@@ -2,21 +2,21 @@ import { readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { newsCategories, newsClipPath, sampleNews } from '../data/news';
 import { newsById, newsReply, newsStateOf, originOf, resetNewsState } from '../data/news_state';
-import { signedIn } from '../sessions';
+import { signedIn, userIdForToken } from '../sessions';
 import { type ApiRequest, fail, type Handler, ok } from '../types';
 
 /** News categories, paged lists, favourites, likes and completed readings ("News/..."). */
 export const module = 'News';
 
-function getNewsItemList(req: ApiRequest) {
-  const who = signedIn(req);
-  if (typeof who !== 'number') return who;
+/** Reading news needs no sign-in (the tabs ask at every start); marking it does. */
+const reader = (req: ApiRequest): number => userIdForToken(req.token) ?? 0;
+
+function getNewsItemList(_req: ApiRequest) {
   return ok(newsCategories);
 }
 
 function getNewsList(req: ApiRequest) {
-  const who = signedIn(req);
-  if (typeof who !== 'number') return who;
+  const who = reader(req);
   const { pid, page, psize } = req.body;
   if (
     typeof pid !== 'number' ||

@@ -78,13 +78,13 @@ function fabricatedIdCard(n: number): string {
 
 const secondsOf = (date: string): number => Math.floor(Date.parse(`${date}T09:00:00+08:00`) / 1000);
 
-/** 45 people: the first 21 surnamed 张; each with 1 to 3 certificates. */
+/** 45 people, 21 of them surnamed 张 (every other one up to the 41st); each with 1 to 3 certificates. */
 function makeHolders(): { people: SampleCertificate[]; certificates: SampleCertificate[] } {
   const people: SampleCertificate[] = [];
   const certificates: SampleCertificate[] = [];
   let certId = 500;
   for (let n = 0; n < 45; n++) {
-    const surname = n < 21 ? '张' : surnames[n % surnames.length];
+    const surname = n % 2 === 0 && n <= 40 ? '张' : surnames[n % surnames.length];
     const name = surname + givenNames[n % givenNames.length];
     const idCard = fabricatedIdCard(n + 1);
     const dep = departments[n % departments.length];

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { sampleCertificates, sampleHolders, sampleViolations } from '../devserver/data/staff';
-import { toastText } from './course_helpers';
 import { openApp, pressBack, setupStandIn, topPage } from './harness';
 import { touchDrag } from './news_helpers';
 import { pullDown } from './practice_helpers';

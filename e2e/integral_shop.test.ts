@@ -71,6 +71,7 @@ describe('the points shop', () => {
 
     // A pull-down shows the lowered points.
     await pullDown(page, cards.first());
+    await shop.locator('.water-drop__complete', { hasText: '刷新完成' }).waitFor();
     await expect.poll(() => points.textContent()).toBe('0');
     expect(await count('/Score/getUserCurrentScore')).toBe(3);
     expect(pageErrors).toEqual([]);

@@ -3,18 +3,21 @@ import type { ExchangeRecordModel } from '@/api/modules/user/models/exchange_rec
 import { font_size1 } from '@/common/styles/font_size';
 import { AppBar } from '@/common/widgets/app_bar';
 import { GoodsItem } from '@/common/widgets/goods_item';
-import { PagedListView } from '@/common/widgets/paged_list/paged_list_view';
-import { usePagedList } from '@/common/widgets/paged_list/use_paged_list';
+import { useSeriesPagedList } from '@/common/widgets/paged_list/use_series_paged_list';
+import { WaterDropPagedList } from '@/common/widgets/paged_list/water_drop_paged_list';
 import { exchangePoints } from './integral_rules';
 import './integral.css';
 
 /** "兑换记录": the user's past exchanges, page by page, each with its time and no button. */
 export function ExchangeRecord() {
-  const list = usePagedList<ExchangeRecordModel>({ load: (page) => GoodsController.exchangeRecord(page) });
+  // Only the newest load's records count: a page that a later load replaced is dropped.
+  const list = useSeriesPagedList<ExchangeRecordModel, never>({
+    load: (page) => GoodsController.exchangeRecord(page),
+  });
   return (
     <div className="integral-page">
       <AppBar title={<span style={{ fontSize: font_size1() }}>兑换记录</span>} />
-      <PagedListView
+      <WaterDropPagedList
         list={list}
         rowKey={(record, i) => `${record.id ?? ''}-${i}`}
         renderRow={(record) => (

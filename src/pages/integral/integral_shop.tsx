@@ -8,8 +8,8 @@ import { sp } from '@/common/styles/scale';
 import { goBack } from '@/common/widgets/app_bar';
 import { showAppDialog } from '@/common/widgets/app_dialog';
 import { GoodsItem } from '@/common/widgets/goods_item';
-import { PagedListView } from '@/common/widgets/paged_list/paged_list_view';
-import { usePagedList } from '@/common/widgets/paged_list/use_paged_list';
+import { useSeriesPagedList } from '@/common/widgets/paged_list/use_series_paged_list';
+import { WaterDropPagedList } from '@/common/widgets/paged_list/water_drop_paged_list';
 import { showToast } from '@/platform/toast';
 import { navigatorKey } from '@/routes/navigator';
 import { type RouteName, RoutesName } from '@/routes/routes_name';
@@ -59,7 +59,8 @@ export function IntegralShop() {
     if (view) view.style.opacity = String(Math.max(0, 1 - scrollTop / sp(150 - 45 - 30)));
   };
 
-  const list = usePagedList<GoodsModel>({
+  // Only the newest load's goods count: a page that a later load replaced is dropped.
+  const list = useSeriesPagedList<GoodsModel, never>({
     load: (page) => {
       askPoints();
       return GoodsController.getList(page);
@@ -121,7 +122,7 @@ export function IntegralShop() {
             ))}
           </nav>
         </header>
-        <PagedListView
+        <WaterDropPagedList
           list={list}
           className="integral-shop__list"
           rowKey={(item, i) => `${item.id ?? ''}-${i}`}

@@ -3,7 +3,7 @@ import { seededAdvice } from '../devserver/data/advice';
 import { toastText } from './course_helpers';
 import { openApp, pressBack, setupStandIn, topPage } from './harness';
 import { pullDown } from './practice_helpers';
-import { routeNames, sampleUsers, signInThroughPage } from './sign_in';
+import { routeNames, type SampleUser, sampleUsers, signInThroughPage } from './sign_in';
 import { beijingMinute, nextTask, openPage, scrollToEnd, sentTexts, staffSwitch } from './staff_helpers';
 
 const standIn = setupStandIn();
@@ -12,7 +12,7 @@ const addPath = '/UserServer/addUserConsult';
 /** The seeded suggestions as the list shows them, newest first. */
 const newestFirst = seededAdvice().sort((a, b) => b.addtime - a.addtime);
 
-async function openList(route = '/AdviceList', user = sampleUsers.first) {
+async function openList(route = '/AdviceList', user: SampleUser = sampleUsers.first) {
   const app = await openApp(standIn, { clock: '2024-06-01T09:00:00+08:00' });
   await signInThroughPage(app.page, user);
   const list = await openPage(app.page, route, '谏言列表');

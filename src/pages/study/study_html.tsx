@@ -1,6 +1,6 @@
 import { useLayoutEffect, useMemo } from 'react';
 import { sp } from '@/common/styles/scale';
-import { htmlPlainText, readingSeconds } from '@/common/widgets/html_text';
+import { htmlBodyText } from '@/common/utils/html_text';
 import { HtmlView } from '@/common/widgets/html_view';
 import {
   ReadingCountDown,
@@ -10,8 +10,12 @@ import {
   useReadingLeave,
 } from './reading_page';
 
-/** An HTML lesson's required reading: 0.06 s per character of its body text (the raw HTML, parsed inertly). */
-export const htmlReadingSeconds = (content: string): number => readingSeconds(htmlPlainText(content));
+/**
+ * An HTML lesson's required reading: 0.06 s per character (UTF-16 code units) of its body text,
+ * the fraction dropped; the raw HTML is parsed inertly, never rendered, to count it.
+ */
+export const htmlReadingSeconds = (content: string): number =>
+  Math.trunc((htmlBodyText(content).length * 6) / 100);
 
 /** The reading page of an HTML lesson: counts from its opening, its content shown sanitised. */
 export function StudyHtml({ content, ...props }: ReadingPageProps & { content: string }) {

@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 import { AdviceController } from '@/api/modules/advice/advice.controller';
 import type { AdviceModel } from '@/api/modules/advice/models/advice.model';
-import { sp } from '@/common/styles/scale';
 import { AppBar } from '@/common/widgets/app_bar';
-import { AdviceCell, AdviceHeader, AdviceTable, AdviceTimeline } from './advice_parts';
+import { AdviceDetailsBody } from './advice_parts';
 import { minuteOf } from './advice_rules';
 import './advice.css';
 
@@ -30,23 +29,16 @@ export function AdviceDetails({ id }: { id: number }) {
   return (
     <div className="advice-page">
       <AppBar title="谏言详情" />
-      <div className="advice-scroll">
-        <AdviceHeader title="基本信息" />
-        <AdviceTable>
-          <AdviceCell label="咨询标题" value={advice?.title ?? ''} />
-          <AdviceCell label="咨询内容" value={advice?.content ?? ''} />
-          <AdviceCell label="咨询时间" value={minuteOf(advice?.addtime)} />
-        </AdviceTable>
-        <AdviceHeader title="处理信息" />
-        <div style={{ height: sp(10) }} />
-        {(advice?.reply ?? []).map((reply, i) => (
-          <AdviceTimeline
-            key={`${reply.id ?? ''}-${i}`}
-            time={minuteOf(reply.addtime)}
-            opinion={reply.content ?? ''}
-          />
-        ))}
-      </div>
+      <AdviceDetailsBody
+        title={advice?.title ?? ''}
+        content={advice?.content ?? ''}
+        time={minuteOf(advice?.addtime)}
+        replies={(advice?.reply ?? []).map((reply, i) => ({
+          key: `${reply.id ?? ''}-${i}`,
+          time: minuteOf(reply.addtime),
+          opinion: reply.content ?? '',
+        }))}
+      />
     </div>
   );
 }

@@ -53,6 +53,38 @@ export function AdviceTimeline({ time, opinion }: { time: string; opinion: strin
   );
 }
 
+/**
+ * The body of a details page: "基本信息" with the title, content and time, then "处理信息" with
+ * one timeline item per reply.
+ */
+export function AdviceDetailsBody({
+  title,
+  content,
+  time,
+  replies,
+}: {
+  title: string;
+  content: string;
+  time: string;
+  replies: readonly { key: string; time: string; opinion: string }[];
+}) {
+  return (
+    <div className="advice-scroll">
+      <AdviceHeader title="基本信息" />
+      <AdviceTable>
+        <AdviceCell label="咨询标题" value={title} />
+        <AdviceCell label="咨询内容" value={content} />
+        <AdviceCell label="咨询时间" value={time} />
+      </AdviceTable>
+      <AdviceHeader title="处理信息" />
+      <div style={{ height: sp(10) }} />
+      {replies.map((reply) => (
+        <AdviceTimeline key={reply.key} time={reply.time} opinion={reply.opinion} />
+      ))}
+    </div>
+  );
+}
+
 /** The title and content fields and "提交" of the suggestion and consultation forms. */
 export function AdviceForm({
   title,

@@ -99,7 +99,12 @@ export function NewsDetails({ id }: { id: number }) {
       />
       {record && record.isRead !== true && (
         <div className="news-details__bar" style={{ height: sp(40), paddingLeft: sp(10) }}>
-          <CountDownWidget count={seconds} onFinish={finishReading} leading="有效阅读时间: " trailing="" />
+          <CountDownWidget
+            count={seconds}
+            onFinish={finishReading}
+            leading={<span style={{ whiteSpace: 'pre' }}>有效阅读时间: </span>}
+            trailing=""
+          />
         </div>
       )}
       <div className="news-details__scroll">

@@ -1,4 +1,3 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { NewsController } from '@/api/modules/news/controllers/news.controller';
 import { NewsClassifyController } from '@/api/modules/news/controllers/news_classify.controller';
@@ -8,10 +7,9 @@ import { font_size2 } from '@/common/styles/font_size';
 import { AppBar } from '@/common/widgets/app_bar';
 import { KeptSwipeTabs } from '@/common/widgets/kept_swipe_tabs';
 import { listImages, NewItem } from '@/common/widgets/new_item';
-import { PageLoading } from '@/common/widgets/page_loading';
 import { PAGE_SIZE } from '@/common/widgets/paged_list/paged_list_state';
 import { usePagedList } from '@/common/widgets/paged_list/use_paged_list';
-import { refreshCompleteMs, waterDropHeader } from '@/common/widgets/water_drop_header';
+import { WaterDropPagedList } from '@/common/widgets/paged_list/water_drop_paged_list';
 import { navigatorKey } from '@/routes/navigator';
 import { RoutesName } from '@/routes/routes_name';
 import './news.css';
@@ -55,31 +53,20 @@ export function News() {
 export function TabViewNews({ id }: { id: number }) {
   const list = usePagedList<NewsModel>({ load: (page) => NewsController.getNewsList(page, id, PAGE_SIZE) });
   return (
-    <PageLoading
-      task={list.task}
-      onTap={list.retry}
-      child={
-        <div className="news__list">
-          <PullToRefresh
-            onRefresh={list.refresh}
-            completeDelay={refreshCompleteMs}
-            renderText={waterDropHeader}
-          >
-            {list.rows.map((row, i) => (
-              <NewItem
-                key={row.id ?? `at${i}`}
-                title={row.title ?? ''}
-                date={row.addtime ?? 0}
-                views={row.view_num ?? 0}
-                isTop={row.istop === 1}
-                images={listImages(row.img_list)}
-                onTap={() => void navigatorKey.push(RoutesName.newsDetails, { id: row.id })}
-              />
-            ))}
-            <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore} />
-          </PullToRefresh>
-        </div>
-      }
+    <WaterDropPagedList
+      list={list}
+      className="news__list"
+      rowKey={(row, i) => row.id ?? `at${i}`}
+      renderRow={(row) => (
+        <NewItem
+          title={row.title ?? ''}
+          date={row.addtime ?? 0}
+          views={row.view_num ?? 0}
+          isTop={row.istop === 1}
+          images={listImages(row.img_list)}
+          onTap={() => void navigatorKey.push(RoutesName.newsDetails, { id: row.id })}
+        />
+      )}
     />
   );
 }

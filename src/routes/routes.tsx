@@ -2,7 +2,7 @@ import { type ComponentType, lazy, type ReactElement } from 'react';
 import { ExamsType, ExerciseType } from '@/api/modules/exams/models/exams_type';
 import { Layout } from '@/pages/layout/layout';
 import type { PageRoute, RouteArgs } from './navigator';
-import { optionalInt, RouteArgumentError, requiredEnum, requiredInt } from './route_args';
+import { optionalInt, RouteArgumentError, requiredEnum, requiredInt, requiredText } from './route_args';
 import { RoutesName } from './routes_name';
 
 type PageBuilder = (args: RouteArgs) => ReactElement;
@@ -117,6 +117,81 @@ export class Routes {
         newPage(
           () => import('@/pages/exams/start_answer'),
           'StartAnswer',
+          (a) => {
+            requiredInt(a, 'id');
+            return {};
+          },
+        ),
+      ],
+      [RoutesName.userClass, constantPage(() => import('@/pages/class/user_class'), 'UserClass')],
+      [
+        RoutesName.classInfo,
+        newPage(
+          () => import('@/pages/class/class_info'),
+          'ClassInfo',
+          (a) => ({ id: requiredInt(a, 'id') }),
+        ),
+      ],
+      [
+        RoutesName.joinClassInfo,
+        newPage(
+          () => import('@/pages/class/join_class_info'),
+          'JoinClassInfo',
+          (a) => ({ id: requiredInt(a, 'id') }),
+        ),
+      ],
+      [
+        RoutesName.integralDetails,
+        constantPage(() => import('@/pages/integral/integral_details'), 'IntegralDetails'),
+      ],
+      [RoutesName.integralRule, constantPage(() => import('@/pages/integral/integral_rule'), 'IntegralRule')],
+      [RoutesName.integralShop, constantPage(() => import('@/pages/integral/integral_shop'), 'IntegralShop')],
+      [
+        RoutesName.exchangeRecord,
+        constantPage(() => import('@/pages/integral/exchange_record'), 'ExchangeRecord'),
+      ],
+      [
+        RoutesName.courseDetails,
+        newPage(
+          () => import('@/pages/study/course_details'),
+          'CourseDetails',
+          (a) => ({ id: requiredInt(a, 'id') }),
+        ),
+      ],
+      [
+        RoutesName.newsDetails,
+        newPage(
+          () => import('@/pages/news/news_details'),
+          'NewsDetails',
+          (a) => ({ id: requiredInt(a, 'id') }),
+        ),
+      ],
+      [RoutesName.staffService, constantPage(() => import('@/pages/user/staff_service'), 'StaffService')],
+      [
+        RoutesName.staffCertificate,
+        newPage(
+          () => import('@/pages/user/staff_certificate'),
+          'StaffCertificate',
+          (a) => ({ idCard: requiredText(a, 'idCard') }),
+        ),
+      ],
+      [RoutesName.adviceList, constantPage(() => import('@/pages/advice/advice_list'), 'AdviceList')],
+      [RoutesName.addAdvice, constantPage(() => import('@/pages/advice/add_advice'), 'AddAdvice')],
+      [
+        RoutesName.adviceDetails,
+        newPage(
+          () => import('@/pages/advice/advice_details'),
+          'AdviceDetails',
+          (a) => ({ id: requiredInt(a, 'id') }),
+        ),
+      ],
+      [RoutesName.userConsult, constantPage(() => import('@/pages/advice/user_consult'), 'UserConsult')],
+      [RoutesName.addConsult, constantPage(() => import('@/pages/advice/add_consult'), 'AddConsult')],
+      [
+        RoutesName.consultDetails,
+        newPage(
+          () => import('@/pages/advice/consult_details'),
+          'ConsultDetails',
           (a) => {
             requiredInt(a, 'id');
             return {};

@@ -27,21 +27,14 @@ function post(page: Page, path = probe) {
 }
 
 /** Records the text of every toast the page shows from now on (a new toast replaces the last one). */
+/** The toasts the app shows from now on, by call (a repeat of the text on screen counts too). */
 async function watchToasts(page: Page) {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver((changes) => {
-      for (const change of changes) {
-        for (const node of change.addedNodes) {
-          if (!(node instanceof HTMLElement)) continue;
-          const main = node.matches('.adm-toast-main') ? node : node.querySelector('.adm-toast-main');
-          if (main) seen.push(main.textContent ?? '');
-        }
-      }
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-  return () => page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]);
+  const shown = () =>
+    page.evaluate(() => [
+      ...((window as unknown as { __app: { shownToasts?: string[] } }).__app.shownToasts ?? []),
+    ]);
+  const before = (await shown()).length;
+  return async () => (await shown()).slice(before);
 }
 
 const topRouteId = (page: Page) => topPage(page).getAttribute('data-route-id');
@@ -88,16 +81,22 @@ describe('the sign-in page', () => {
     const [login] = await standIn.requests('/login/login');
     await post(page);
     await post(page, `${api}/Score/getUserCurrentScore`);
-    // Requests after the sign-in (the layout's own ones included), and the log rows they made.
+    // Requests sent once the user was stored (the layout's own ones included), and the log rows
+    // they made. A tab's request sent during the sign-in may reach the stand-in after it, unsigned.
     const signedRequests = async () =>
       (await standIn.requests('/index.php/')).filter(
         (r: RecordedRequest) =>
-          r.time >= login.time && r.method === 'POST' && !r.path.endsWith('/login/login'),
+          r.time >= login.time &&
+          r.method === 'POST' &&
+          !r.path.endsWith('/login/login') &&
+          (r.body as Record<string, unknown>).user_id !== undefined,
       );
+    // The tabs' own requests at start-up went out before the sign-in, without a user id.
     const postRows = async () =>
       (
-        await localRows(page, 'SELECT count(*) AS n FROM systemLog WHERE content LIKE ?', [
+        await localRows(page, 'SELECT count(*) AS n FROM systemLog WHERE content LIKE ? AND content LIKE ?', [
           '%"info":"发送POST请求"%',
+          `%"user_id":${sampleUsers.first.id}%`,
         ])
       )[0].n;
     await expect
@@ -217,11 +216,16 @@ describe('failures', () => {
     await expect.poll(toasts).toEqual(['接收到的数据不合法', '接收到的数据不合法']);
     await standIn.queueReply({ path: probe, body: [1, 2] });
     expect(await post(page)).toMatchObject({ ok: false });
-    await expect.poll(toasts).toEqual(['接收到的数据不合法', '接收到的数据不合法', '未知异常']);
+    // The failure asks the connectivity first, so its toast comes a moment later.
+    await expect
+      .poll(toasts, { timeout: 5_000 })
+      .toEqual(['接收到的数据不合法', '接收到的数据不合法', '未知异常']);
   });
 
   it('offline, a request fails with 未连接网络', async () => {
     const { page, context } = await openApp(standIn);
+    // The database's code is fetched after the first screen: let it arrive before going offline.
+    await localRows(page, 'SELECT 1');
     const toasts = await watchToasts(page);
     await context.setOffline(true);
     expect(await post(page)).toMatchObject({ ok: false });

@@ -4,7 +4,7 @@ import { exerciseTypeName } from '@/pages/exams/practice_kind';
 import { Layout } from '@/pages/layout/layout';
 import { lazyView } from './lazy_view';
 import type { PageRoute, RouteArgs } from './navigator';
-import { optionalInt, RouteArgumentError, requiredEnum, requiredInt } from './route_args';
+import { optionalInt, RouteArgumentError, requiredEnum, requiredInt, requiredText } from './route_args';
 import { RouteFallback } from './route_fallback';
 import type { NoArgs, RouteParams } from './route_params';
 import { type RouteName, RoutesName } from './routes_name';
@@ -75,6 +75,8 @@ function idCheckedPage<N extends RouteName, E extends string>(
     },
   ];
 }
+
+const idArgs = (a: RouteArgs) => ({ id: requiredInt(a, 'id') });
 
 const examArgs = (a: RouteArgs) => ({
   id: requiredInt(a, 'id'),
@@ -166,6 +168,103 @@ export class Routes {
         '答题列表',
       ),
       idCheckedPage(RoutesName.startAnswer, 'StartAnswer', () => import('@/pages/exams/start_answer')),
+      constantPage(RoutesName.userClass, 'UserClass', () => import('@/pages/class/user_class'), '我的班级'),
+      newPage(
+        RoutesName.classInfo,
+        'ClassInfo',
+        () => import('@/pages/class/class_info'),
+        idArgs,
+        () => '班级主页',
+      ),
+      newPage(
+        RoutesName.joinClassInfo,
+        'JoinClassInfo',
+        () => import('@/pages/class/join_class_info'),
+        idArgs,
+        () => '班级详情',
+      ),
+      constantPage(
+        RoutesName.integralDetails,
+        'IntegralDetails',
+        () => import('@/pages/integral/integral_details'),
+        '积分明细',
+      ),
+      constantPage(
+        RoutesName.integralRule,
+        'IntegralRule',
+        () => import('@/pages/integral/integral_rule'),
+        '积分规则',
+      ),
+      constantPage(
+        RoutesName.integralShop,
+        'IntegralShop',
+        () => import('@/pages/integral/integral_shop'),
+        '积分商城',
+      ),
+      constantPage(
+        RoutesName.exchangeRecord,
+        'ExchangeRecord',
+        () => import('@/pages/integral/exchange_record'),
+        '兑换记录',
+      ),
+      newPage(
+        RoutesName.courseDetails,
+        'CourseDetails',
+        () => import('@/pages/study/course_details'),
+        idArgs,
+        () => '课程详情',
+      ),
+      newPage(
+        RoutesName.newsDetails,
+        'NewsDetails',
+        () => import('@/pages/news/news_details'),
+        idArgs,
+        () => '新闻详情',
+      ),
+      constantPage(
+        RoutesName.staffService,
+        'StaffService',
+        () => import('@/pages/user/staff_service'),
+        '职工服务',
+      ),
+      newPage(
+        RoutesName.staffCertificate,
+        'StaffCertificate',
+        () => import('@/pages/user/staff_certificate'),
+        (a) => ({ idCard: requiredText(a, 'idCard') }),
+        () => '证书详情',
+      ),
+      constantPage(
+        RoutesName.adviceList,
+        'AdviceList',
+        () => import('@/pages/advice/advice_list'),
+        '谏言列表',
+      ),
+      constantPage(RoutesName.addAdvice, 'AddAdvice', () => import('@/pages/advice/add_advice'), '添加谏言'),
+      newPage(
+        RoutesName.adviceDetails,
+        'AdviceDetails',
+        () => import('@/pages/advice/advice_details'),
+        idArgs,
+        () => '谏言详情',
+      ),
+      constantPage(
+        RoutesName.userConsult,
+        'UserConsult',
+        () => import('@/pages/advice/user_consult'),
+        '谏言列表',
+      ),
+      constantPage(
+        RoutesName.addConsult,
+        'AddConsult',
+        () => import('@/pages/advice/add_consult'),
+        '添加咨询',
+      ),
+      idCheckedPage(
+        RoutesName.consultDetails,
+        'ConsultDetails',
+        () => import('@/pages/advice/consult_details'),
+      ),
       [
         RoutesName.initRoute,
         (args) => ({ element: <Layout defaultIndex={optionalInt(args, 'defaultIndex')} />, title: '' }),

@@ -1,0 +1,31 @@
+import { postFor } from '@/common/utils/post_for';
+import type { ServerReply } from '@/common/utils/server_reply';
+import { listOf, mapOf } from '@/common/utils/strict_read';
+import { AdviceModel } from './models/advice.model';
+
+const readList = listOf('谏言', AdviceModel.fromJson);
+const readOne = mapOf('谏言', AdviceModel.fromJson);
+
+/** A list operation of suggestions: one page (from 1) of 20. */
+export type AdviceListOperation = (page: number) => Promise<ServerReply<AdviceModel[]>>;
+
+/** The suggestions ("谏言"): every suggestion, the user's own, one with its replies, a new one. */
+export class AdviceController {
+  static getList(page: number): Promise<ServerReply<AdviceModel[]>> {
+    return postFor('/index.php/appapi/v1/UserServer/getUserConsultList', { page, psize: 20 }, readList);
+  }
+
+  /** The signed-in user's own suggestions. */
+  static getCurUserList(page: number): Promise<ServerReply<AdviceModel[]>> {
+    return postFor('/index.php/appapi/v1/user/getUserConsultList', { page, psize: 20 }, readList);
+  }
+
+  static getDetails(id: number): Promise<ServerReply<AdviceModel>> {
+    return postFor('/index.php/appapi/v1/UserServer/getUserConsultInfo', { id }, readOne);
+  }
+
+  /** Sends a new suggestion; the reply comes back as it came. The content comes first. */
+  static addAdvice(content: string, title: string): Promise<ServerReply> {
+    return postFor('/index.php/appapi/v1/UserServer/addUserConsult', { title, content }, (data) => data);
+  }
+}

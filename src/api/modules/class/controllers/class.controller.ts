@@ -1,0 +1,141 @@
+import { ClassDetailsEntity } from '@/api/entitys/class_details.entity';
+import { entity } from '@/api/entitys/entity';
+import { saveLocalAll } from '@/api/entitys/save_local';
+import { SystemLogController } from '@/api/modules/system_log/system_log.controller';
+import { errText } from '@/common/utils/error_text';
+import { MyDio, myDio } from '@/common/utils/my_dio';
+import { postFor } from '@/common/utils/post_for';
+import { isUnderBase } from '@/common/utils/request_sign';
+import type { ServerReply } from '@/common/utils/server_reply';
+import { isJsonMap, type Json, listOf, mapOf, RecordFormatError } from '@/common/utils/strict_read';
+import { showToast } from '@/platform/toast';
+import { ClassCheckRecordModel } from '../models/class_check_record.model';
+import { ClassCourseModel } from '../models/class_course.model';
+import { ClassDetailsModel } from '../models/class_details.model';
+import { ClassStudentModel } from '../models/class_student.model';
+import { NewClassModel } from '../models/new_class.model';
+
+const api = '/index.php/appapi/v1';
+const psize = 20;
+const badData = '接收到的数据不合法';
+
+/** One attendance day: `time` (Unix seconds of the day) and the day's checks under `child`. */
+export interface ClassCheckDay extends Json {
+  child: ClassCheckRecordModel[];
+}
+
+/** A row of my classes, as the server sent it. */
+export type UserClassRow = Json;
+
+const copyMap = (json: Json): Json => ({ ...json });
+
+const readDays = (data: unknown): ClassCheckDay[] =>
+  listOf('考勤', (day) => ({
+    ...day,
+    child: listOf('考勤记录', ClassCheckRecordModel.fromJson)(day.child, 'child'),
+  }))(data);
+
+/** Whether `text` is an absolute address on the API server: its scheme, host and port. */
+export function isApiServerAddress(text: string, base: string = MyDio.api1): boolean {
+  let origin: string;
+  try {
+    origin = new URL(base).origin;
+  } catch {
+    return false;
+  }
+  return isUnderBase(text, origin);
+}
+
+/**
+ * The data layer of training classes: server operations return the reply {code, msg, data}, with
+ * `data` turned into records on code 200; other codes pass through unchanged.
+ */
+export class ClassController {
+  /** The classes open for sign-up (the home tab's recent classes). */
+  static getNewClass(): Promise<ServerReply<NewClassModel[]>> {
+    return postFor(`${api}/Classes/getNewClassList`, undefined, listOf('班级', NewClassModel.fromJson));
+  }
+
+  /** The user's own classes: type 1 running, 2 past. Sends no page: the server answers them all. */
+  static getUserClass(type: number): Promise<ServerReply<UserClassRow[]>> {
+    return postFor(`${api}/user/getUserSignClass`, { type }, listOf('我的班级', copyMap));
+  }
+
+  /** One class in full; on code 200 it is stored in "class_details" before the reply is answered. */
+  static async getClassDetails(id: number): Promise<ServerReply<ClassDetailsModel>> {
+    const reply = await postFor(
+      `${api}/Classes/getUserClassInfo`,
+      { id },
+      mapOf('班级详情', ClassDetailsModel.fromJson),
+    );
+    if (reply.code === 200 && reply.data) await ClassController.saveLocal([reply.data]);
+    return reply;
+  }
+
+  /**
+   * Signs up for a class; the same call signs in and out of a class day after a scanned code.
+   * Code 200 is logged; any other code is shown as a toast.
+   */
+  static async joinClass(id: number): Promise<ServerReply> {
+    const res = await myDio.post(`${api}/Classes/userSignUp`, { id });
+    const reply = res.data as ServerReply;
+    if (reply.code === 200) {
+      void SystemLogController.succeed(reply);
+    } else {
+      showToast(typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : '操作失败');
+    }
+    return reply;
+  }
+
+  /** One page of a class's members. */
+  static getStudent(id: number, page: number): Promise<ServerReply<ClassStudentModel[]>> {
+    return postFor(
+      `${api}/Classes/getUserClassList`,
+      { id, page, psize },
+      listOf('班级学员', ClassStudentModel.fromJson),
+    );
+  }
+
+  /** One page of a class's courses; a null `data` is an empty page. */
+  static getCourse(id: number, page: number): Promise<ServerReply<ClassCourseModel[]>> {
+    return postFor(`${api}/Course/getCourseList`, { class_id: id, page, psize, courseType: 2 }, (data) =>
+      data === null || data === undefined ? [] : listOf('班级课程', ClassCourseModel.fromJson)(data),
+    );
+  }
+
+  /** One page of the user's attendance in a class, as day groups. */
+  static getCheckRecord(id: number, page: number): Promise<ServerReply<ClassCheckDay[]>> {
+    return postFor(`${api}/user/getUserAtrendRecord`, { id, page, psize }, readDays);
+  }
+
+  /**
+   * What a scanned class code means. Only an address on the API server (its scheme, host and port)
+   * is fetched, whole, with the signing fields joining its query; any other text is not requested
+   * and answers {code: 0, msg: "接收到的数据不合法"}. The body is answered whatever its code.
+   */
+  static async getQrResult(text: string): Promise<ServerReply> {
+    if (!isApiServerAddress(text)) return { code: 0, msg: badData };
+    const res = await myDio.get(text);
+    const body: unknown = res.data;
+    if (!isJsonMap(body)) throw new RecordFormatError('扫码结果', 'body', body);
+    return { ...body } as ServerReply;
+  }
+
+  /** Stores classes in "class_details" by id (one transaction); a failure is logged, never thrown. */
+  static async saveLocal(list: ClassDetailsModel[]): Promise<void> {
+    try {
+      const db = await entity.db;
+      await saveLocalAll(
+        db,
+        ClassDetailsEntity.name,
+        list.map((c) => c.toJson()),
+      );
+    } catch (error) {
+      void SystemLogController.error({
+        info: '保存班级到本地报错',
+        path: 'ClassController.saveLocal',
+        err: errText(error),
+      });
+    }
+  }
+}

@@ -1,0 +1,176 @@
+import { CourseEntity } from '@/api/entitys/course.entity';
+import type { Row } from '@/api/entitys/db';
+import { entity } from '@/api/entitys/entity';
+import { saveLocalAll } from '@/api/entitys/save_local';
+import { SearchValueEntity } from '@/api/entitys/search_value.entity';
+import { SystemLogController } from '@/api/modules/system_log/system_log.controller';
+import { errText } from '@/common/utils/error_text';
+import { myDio } from '@/common/utils/my_dio';
+import { postFor } from '@/common/utils/post_for';
+import type { ServerReply } from '@/common/utils/server_reply';
+import { isJsonMap, type Json, listOf, mapOf } from '@/common/utils/strict_read';
+import { CourseModel } from '../models/course.model';
+import { CourseCommentModel } from '../models/course_comment.model';
+
+const v1 = '/index.php/appapi/v1';
+const psize = 20;
+
+/** The kinds of search history; course searches are the only one. */
+export enum SearchValueType {
+  course = 'SearchValueType.course',
+}
+
+const courses = listOf('课程', CourseModel.fromJson);
+const course = mapOf('课程', CourseModel.fromJson);
+const comments = listOf('课程评论', CourseCommentModel.fromJson);
+const asIs = (data: unknown) => data;
+
+/** The stored row of a course: its map with the lesson list as JSON text ("null" without one). */
+function toRow(model: CourseModel): Row {
+  const json = model.toJson();
+  return { ...json, courseArticle: JSON.stringify(json.courseArticle ?? null) };
+}
+
+/** A reply as it came, or {code: 500, msg: "服务异常"} when anything failed on the way. */
+async function postOrServiceError(path: string, body: Json): Promise<ServerReply> {
+  try {
+    const res = await myDio.post(path, body);
+    if (!isJsonMap(res.data) || typeof res.data.code !== 'number') throw new TypeError('回复不是对象');
+    return res.data as ServerReply;
+  } catch {
+    return { code: 500, msg: '服务异常' };
+  }
+}
+
+/** The course data layer: courses, lessons' study reports, comments, likes and the search history. */
+export class CourseController {
+  /** A page of the courses of one classification; cached. */
+  static async getList(page: number, pid: number): Promise<ServerReply<CourseModel[]>> {
+    const reply = await postFor(`${v1}/Course/getCourseList`, { pid, page, psize }, courses);
+    if (reply.code === 200 && reply.data) await CourseController.saveLocal(reply.data);
+    return reply;
+  }
+
+  /** A page of the courses matching a text; cached, and the text joins the history. */
+  static async searchCourse(page: number, searchValue: string): Promise<ServerReply<CourseModel[]>> {
+    const reply = await postFor(
+      `${v1}/Course/getCourseList`,
+      { searchValue: searchValue.trim(), page, psize },
+      courses,
+    );
+    if (reply.code === 200 && reply.data) {
+      await CourseController.saveLocal(reply.data);
+      await CourseController.saveSearchValue(searchValue);
+    }
+    return reply;
+  }
+
+  /** Suggestions for a text as typed (untrimmed): maps with "name" and "id"; none on another code. */
+  static async getKeyWorld(searchValue: string): Promise<Json[]> {
+    const reply = await postFor(
+      `${v1}/course/serachCourse`,
+      { searchValue },
+      listOf('搜索建议', (m) => ({ ...m })),
+    );
+    return reply.code === 200 ? (reply.data ?? []) : [];
+  }
+
+  /** One course with its lessons and the user's study of each; cached. */
+  static async getCourseDetails(id: number): Promise<ServerReply<CourseModel>> {
+    const reply = await postFor(`${v1}/Course/getCourseInfo`, { id }, course);
+    if (reply.code === 200 && reply.data) await CourseController.saveLocal([reply.data]);
+    return reply;
+  }
+
+  /** Reports the seconds studied on a lesson and its status (1 finished, 3 in progress). */
+  static saveCourseDuration(
+    articleId: number,
+    courseId: number,
+    duration: number,
+    materiaId: number,
+    status: number,
+    type: number,
+  ): Promise<ServerReply> {
+    return postFor(
+      `${v1}/Course/saveCourseStudy`,
+      { course_id: courseId, article_id: articleId, type, materia_id: materiaId, duration, status },
+      asIs,
+    );
+  }
+
+  /** A page of the user's own courses; not cached. */
+  static userCourse(page: number): Promise<ServerReply<CourseModel[]>> {
+    return postFor(`${v1}/User/getUserCourseList`, { page, psize }, courses);
+  }
+
+  /** The comments of a course with their replies. */
+  static getComment(courseId: number): Promise<ServerReply<CourseCommentModel[]>> {
+    return postFor(`${v1}/course/getCourseCommentList`, { course_id: courseId }, comments);
+  }
+
+  /** Posts a comment; never fails (a failure answers {code: 500, msg: "服务异常"}). */
+  static comment(content: string, courseId: number): Promise<ServerReply> {
+    return postOrServiceError(`${v1}/course/courseComment`, { course_id: courseId, content });
+  }
+
+  /** Likes a course; never fails (a failure answers {code: 500, msg: "服务异常"}). */
+  static like(courseId: number): Promise<ServerReply> {
+    return postOrServiceError(`${v1}/course/courseUpvote`, { course_id: courseId });
+  }
+
+  /**
+   * Caches courses by id (update, else insert) in one transaction. A failed write is logged and
+   * nothing of the list is kept; only an unopenable database reaches the caller.
+   */
+  static async saveLocal(list: readonly CourseModel[]): Promise<void> {
+    const db = await entity.db;
+    try {
+      await saveLocalAll(db, CourseEntity.name, list.map(toRow));
+    } catch (error) {
+      void SystemLogController.error({
+        info: '保存课程到本地报错',
+        path: 'CourseController.saveLocal',
+        err: errText(error),
+      });
+    }
+  }
+
+  /** Adds the trimmed text to the course search history unless it is blank or already there. */
+  static async saveSearchValue(value: string): Promise<void> {
+    const text = value.trim();
+    if (text === '') return;
+    const db = await entity.db;
+    try {
+      const found = await db.query(SearchValueEntity.name, {
+        columns: ['id'],
+        where: 'type = ? AND value = ?',
+        whereArgs: [SearchValueType.course, text],
+        limit: 1,
+      });
+      if (found.length > 0) return;
+      await db.insert(SearchValueEntity.name, {
+        value: text,
+        type: SearchValueType.course,
+        addTime: Date.now(),
+      });
+    } catch {
+      // A history entry that cannot be saved is simply not kept.
+    }
+  }
+
+  /** The course search history, oldest first. */
+  static async getSearchValue(): Promise<Row[]> {
+    const db = await entity.db;
+    const rows = await db.query(SearchValueEntity.name, {
+      where: 'type = ?',
+      whereArgs: [SearchValueType.course],
+    });
+    return rows.map((row) => ({ ...row }));
+  }
+
+  /** Deletes the whole course search history; other kinds stay. */
+  static async cleanSearchValue(): Promise<void> {
+    const db = await entity.db;
+    await db.delete(SearchValueEntity.name, 'type = ?', [SearchValueType.course]);
+  }
+}

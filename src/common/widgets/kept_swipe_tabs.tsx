@@ -1,0 +1,68 @@
+import { Swiper, type SwiperRef, Tabs } from 'antd-mobile';
+import { type ReactNode, useRef, useState } from 'react';
+import { sp } from '@/common/styles/scale';
+import { CustomUnderlineTabIndicator } from './custom_underline_tab_indicator';
+import './kept_swipe_tabs.css';
+
+/**
+ * Tabs over pages that the user swipes between or picks in the tab bar (a white strip, 40 scaled
+ * points high, the selected title underlined). A tab's page is built when it is first shown and
+ * kept, with its rows and position, while the user switches tabs.
+ */
+export function KeptSwipeTabs({
+  titles,
+  fontSize,
+  className,
+  page,
+}: {
+  titles: readonly string[];
+  fontSize: number;
+  className?: string;
+  page: (index: number) => ReactNode;
+}) {
+  const [index, setIndex] = useState(0);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const swiperRef = useRef<SwiperRef>(null);
+
+  const show = (i: number) => {
+    setIndex(i);
+    setShown((s) => (s.has(i) ? s : new Set([...s, i])));
+  };
+
+  return (
+    <div className={`kept-swipe-tabs ${className ?? ''}`}>
+      <Tabs
+        className="kept-swipe-tabs__bar"
+        activeKey={String(index)}
+        activeLineMode="auto"
+        style={
+          {
+            ...CustomUnderlineTabIndicator(),
+            '--title-font-size': `${fontSize}px`,
+            height: sp(40),
+          } as never
+        }
+        onChange={(key) => {
+          const i = Number(key);
+          show(i);
+          swiperRef.current?.swipeTo(i);
+        }}
+      >
+        {titles.map((title, i) => (
+          <Tabs.Tab key={String(i)} title={title} />
+        ))}
+      </Tabs>
+      <Swiper
+        ref={swiperRef}
+        className="kept-swipe-tabs__pages"
+        indicator={false}
+        defaultIndex={0}
+        onIndexChange={show}
+      >
+        {titles.map((title, i) => (
+          <Swiper.Item key={title}>{shown.has(i) && page(i)}</Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+}

@@ -1,0 +1,66 @@
+import { describe, expect, it, vi } from 'vitest';
+import { type NativeTtsPlugin, nativeTts, type SpeechSynthesisLike, webTts } from './tts';
+
+function fakeSynth() {
+  const spoken: SpeechSynthesisUtterance[] = [];
+  let speaking = false;
+  const synth: SpeechSynthesisLike = {
+    speak: (u) => {
+      spoken.push(u);
+      speaking = true;
+    },
+    cancel: () => {
+      speaking = false;
+    },
+    get speaking() {
+      return speaking;
+    },
+  };
+  return { synth, spoken };
+}
+
+describe('webTts', () => {
+  it('reads in Chinese, answers 1, and stopping a reading calls the cancel handler', async () => {
+    const { synth, spoken } = fakeSynth();
+    const tts = webTts(synth, (text) => ({ text }) as SpeechSynthesisUtterance);
+    const cancelled = vi.fn();
+    tts.setCancelHandler(cancelled);
+    expect(await tts.speak('安全第一')).toBe(1);
+    expect(spoken.map((u) => [u.text, u.lang])).toEqual([['安全第一', 'zh-CN']]);
+    expect(await tts.stop()).toBe(1);
+    expect(cancelled).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers 0 without an engine', async () => {
+    const tts = webTts(undefined, undefined);
+    expect([await tts.speak('x'), await tts.stop()]).toEqual([0, 0]);
+  });
+});
+
+describe('nativeTts', () => {
+  const plugin = (speak: NativeTtsPlugin['speak']): NativeTtsPlugin => ({
+    speak,
+    stop: vi.fn(async () => {}),
+  });
+
+  it.each([
+    ['a reading still running after the window', () => new Promise<void>(() => {}), 1],
+    ['a short text read to its end at once', async () => {}, 1],
+    ['a refusal within the window', async () => Promise.reject(new Error('no engine')), 0],
+  ])('answers for %s', async (_name, speak, answer) => {
+    const p = plugin(vi.fn(speak));
+    // The window closes only after the engine had its chance to answer.
+    const tts = nativeTts(
+      async () => p,
+      () => new Promise((resolve) => setTimeout(resolve, 5)),
+    );
+    expect(await tts.speak('文本')).toBe(answer);
+    expect(p.speak).toHaveBeenCalledWith({ text: '文本', lang: 'zh-CN' });
+  });
+
+  it('answers 0 when the plugin cannot load', async () => {
+    const tts = nativeTts(() => Promise.reject(new Error('not installed')));
+    expect(await tts.speak('x')).toBe(0);
+    expect(await tts.stop()).toBe(0);
+  });
+});

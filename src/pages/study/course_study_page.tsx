@@ -166,6 +166,8 @@ export function CourseStudyPage({ id, variant }: { id: number; variant: CourseSt
         />
       ),
     );
+    // The closed page slides out; the back key is the course page's again at once.
+    readingBack.current = undefined;
     if (!open.current) return;
     saveStudy();
     select(undefined);

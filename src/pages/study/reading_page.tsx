@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { sp } from '@/common/styles/scale';
 import { AppBar } from '@/common/widgets/app_bar';
 import { CountDownWidget } from '@/common/widgets/count_down_widget';
 import { type QuitStudyTexts, quitStudyTexts, showDialogQuitStudy } from './dialog_quit_study';
@@ -98,9 +97,7 @@ export function ReadingFrame({
   return (
     <div className="reading-page">
       <AppBar title={title} onBack={onBack} />
-      <div className="reading-page__body" style={{ gap: 0, paddingTop: 0, marginTop: sp(0) }}>
-        {children}
-      </div>
+      <div className="reading-page__body">{children}</div>
     </div>
   );
 }

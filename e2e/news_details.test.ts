@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { localRows } from './db_helpers';
 import { openApp, pressBack, pushRoute, setupStandIn, topPage } from './harness';
-import { localRows } from './presence_helpers';
 import './sign_in';
 import { routeNames } from './sign_in';
 
@@ -16,7 +16,8 @@ async function openDetails(page: Page, id: number) {
   return details;
 }
 
-const newsRow = async (page: Page, id: number) => (await localRows(page, 'news')).find((r) => r.id === id);
+const newsRow = async (page: Page, id: number) =>
+  (await localRows(page, 'SELECT * FROM news')).find((r) => r.id === id);
 
 describe('news details', () => {
   it('counts down the reading time of the text and reports the reading once', async () => {
@@ -108,7 +109,7 @@ describe('news details', () => {
     await expect.poll(color).toBe(black);
     await expect
       .poll(async () =>
-        (await localRows(page, 'systemLog')).filter((r) =>
+        (await localRows(page, 'SELECT * FROM systemLog')).filter((r) =>
           String(r.content).includes('NewsController.collect'),
         ),
       )

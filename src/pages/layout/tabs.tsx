@@ -13,13 +13,16 @@ export interface LayoutTab {
   takesIndex?: boolean;
 }
 
-/** The exams tab and its chart library: a chunk of their own, fetched right after the first paint. */
+/** Each tab's page is a chunk of its own: the shown tab's at once, the others right after the first paint. */
+const Home = lazyTab(async () => (await import('@/pages/home/home')).Home);
+const News = lazyTab(async () => (await import('@/pages/news/news')).News);
+/** The exams tab and its chart library. */
 const Exams = lazyTab(async () => (await import('@/pages/exams/exams')).Exams);
 
 /** The five tabs in order. A tab whose page is not built yet shows an empty body. */
 export const layoutTabs: LayoutTab[] = [
-  { label: '首页', icon: 'home', render: () => null },
-  { label: '新闻', icon: 'file_text', render: () => null },
+  { label: '首页', icon: 'home', render: () => <Home /> },
+  { label: '新闻', icon: 'file_text', render: () => <News /> },
   { label: '学习', icon: 'detail', render: () => null },
   { label: '考试', icon: 'shortcut', render: () => <Exams /> },
   { label: '我的', icon: 'user', render: () => null, takesIndex: true },

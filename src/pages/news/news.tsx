@@ -64,7 +64,9 @@ export function TabViewNews({ id }: { id: number }) {
           views={row.view_num ?? 0}
           isTop={row.istop === 1}
           images={listImages(row.img_list)}
-          onTap={() => void navigatorKey.push(RoutesName.newsDetails, { id: row.id })}
+          onTap={() => {
+            if (row.id !== undefined) void navigatorKey.push(RoutesName.newsDetails, { id: row.id });
+          }}
         />
       )}
     />

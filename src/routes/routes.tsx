@@ -183,6 +183,27 @@ export class Routes {
         idArgs,
         () => '班级详情',
       ),
+      newPage(
+        RoutesName.classExamList,
+        'ClassExamList',
+        () => import('@/pages/class/class_exam_list'),
+        idArgs,
+        () => '考试列表',
+      ),
+      newPage(
+        RoutesName.classExamInfo,
+        'ClassExamInfo',
+        () => import('@/pages/class/class_exam_info'),
+        idArgs,
+        () => '考前提示',
+      ),
+      newPage(
+        RoutesName.classStartExam,
+        'ClassStartExam',
+        () => import('@/pages/class/class_start_exam'),
+        idArgs,
+        () => '班级考试',
+      ),
       constantPage(
         RoutesName.integralDetails,
         'IntegralDetails',

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { type Attempt, examById, papers, type SampleExam, sampleExams, seededAttempts } from '../data/exams';
+import { homeExamVariants } from '../data/home_exams';
 import { badParams, paramsOf } from '../params';
 import { withUser } from '../sessions';
 import { type ApiRequest, fail, type Handler, ok } from '../types';
@@ -65,7 +66,10 @@ function getTestList(req: ApiRequest, who: number) {
       .filter((e) => !isSimulation(e) && e.userTestStatus === 1 && !e.noPermission)
       .sort(byNewest)
       .slice(0, 5);
-    return ok({ runingTest: running.map((e) => examFor(e, who)), historyTest: [] });
+    // A running special exam and the home tab's status and kind variants follow the newest.
+    const special = examById(4001);
+    const home = [...running.map((e) => examFor(e, who)), ...(special ? [examFor(special, who)] : [])];
+    return ok({ runingTest: [...home, ...homeExamVariants], historyTest: [] });
   }
   if (requestType !== 'list') return badParams();
   const paging = p.paging({ required: true });

@@ -286,6 +286,27 @@ export class Routes {
         'ConsultDetails',
         () => import('@/pages/advice/consult_details'),
       ),
+      constantPage(
+        RoutesName.informList,
+        'InformList',
+        () => import('@/pages/inform/inform_list'),
+        '通知公告',
+      ),
+      newPage(
+        RoutesName.informDetails,
+        'InformDetails',
+        () => import('@/pages/inform/inform_details'),
+        idArgs,
+        () => '通知公告',
+      ),
+      constantPage(RoutesName.train, 'Train', () => import('@/pages/train/train'), '培训'),
+      newPage(
+        RoutesName.trainDetails,
+        'TrainDetails',
+        () => import('@/pages/train/train_details'),
+        idArgs,
+        () => '培训详情',
+      ),
       [
         RoutesName.initRoute,
         (args) => ({ element: <Layout defaultIndex={optionalInt(args, 'defaultIndex')} />, title: '' }),

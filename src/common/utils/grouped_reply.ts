@@ -18,7 +18,7 @@ function labelsInText(bodyText: string, key: string): string[] {
   for (const property of root.children ?? []) {
     if (property.children?.[0]?.value === key) value = property.children[1];
   }
-  if (!value || value.type !== 'object') throw new UndecodableBodyError(key);
+  if (value?.type !== 'object') throw new UndecodableBodyError(key);
   const labels: string[] = [];
   for (const property of value.children ?? []) {
     const label: unknown = getNodeValue(property.children![0]!);

@@ -307,6 +307,13 @@ export class Routes {
         idArgs,
         () => '培训详情',
       ),
+      constantPage(RoutesName.userInfo, 'UserInfo', () => import('@/pages/user/user_info'), '个人资料'),
+      constantPage(
+        RoutesName.userCollect,
+        'UserCollect',
+        () => import('@/pages/user/user_collect'),
+        '我的收藏',
+      ),
       [
         RoutesName.initRoute,
         (args) => ({ element: <Layout defaultIndex={optionalInt(args, 'defaultIndex')} />, title: '' }),

@@ -1,8 +1,9 @@
 import { newsPicture } from './news';
 
 /**
- * Sample training materials in two categories: 23 in "安全规程" (more than one page of 20, the
- * first two pinned, one without pictures, one with two, some with three) and 6 in "岗位技能".
+ * Sample training materials in three categories: 23 in "安全规程" (more than one page of 20, the
+ * first two pinned, one without pictures, one with two, some with three), 6 in "岗位技能" and 45 in
+ * "班组管理".
  */
 export interface SampleTrain {
   id: number;
@@ -19,6 +20,7 @@ export interface SampleTrain {
 export const trainCategories = [
   { id: 1, pid: 0, name: '安全规程', addtime: 1_704_067_200, sorts: 1, status: 1, tuij: 0 },
   { id: 2, pid: 0, name: '岗位技能', addtime: 1_704_067_200, sorts: 2, status: 1, tuij: 0 },
+  { id: 3, pid: 0, name: '班组管理', addtime: 1_704_067_200, sorts: 3, status: 1, tuij: 0 },
 ];
 
 const safetyTitles = [
@@ -74,6 +76,8 @@ function material(id: number, pid: number, title: string, i: number): SampleTrai
 export const sampleTrain: SampleTrain[] = [
   ...safetyTitles.map((t, i) => material(101 + i, 1, t, i)),
   ...skillTitles.map((t, i) => material(201 + i, 2, t, i + 1)),
+  // 45 in "班组管理": pages of 20, 20 and 5.
+  ...Array.from({ length: 45 }, (_, i) => material(301 + i, 3, `班组管理第${i + 1}讲`, i + 2)),
 ];
 
 /** A material as the lists send it, its pictures on the stand-in's own address. */

@@ -281,6 +281,26 @@ export class Routes {
         () => import('@/pages/advice/add_consult'),
         '添加咨询',
       ),
+      constantPage(
+        RoutesName.classFrontStudy,
+        'ClassFrontStudy',
+        () => import('@/pages/study/class_front_study'),
+        '班前学习',
+      ),
+      newPage(
+        RoutesName.dayStudyDetails,
+        'DayStudyDetails',
+        () => import('@/pages/study/day_study_details'),
+        idArgs,
+        () => '一日一题详情',
+      ),
+      newPage(
+        RoutesName.caseDetails,
+        'CaseDetails',
+        () => import('@/pages/study/case_details'),
+        idArgs,
+        () => '',
+      ),
       idCheckedPage(
         RoutesName.consultDetails,
         'ConsultDetails',

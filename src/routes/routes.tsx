@@ -235,6 +235,25 @@ export class Routes {
         idArgs,
         () => '课程详情',
       ),
+      constantPage(RoutesName.searchCourse, 'SearchCourse', () => import('@/pages/study/search_course')),
+      newPage(
+        RoutesName.courseList,
+        'CourseList',
+        () => import('@/pages/study/course_list'),
+        (a) => ({ searchValue: a.searchValue == null ? undefined : requiredText(a, 'searchValue') }),
+        () => '课程列表',
+      ),
+      constantPage(
+        RoutesName.userCourse,
+        'UserCourse',
+        () => import('@/pages/study/user_course'),
+        '我的课程',
+      ),
+      idCheckedPage(
+        RoutesName.studyCoursePerson,
+        'StudyCoursePerson',
+        () => import('@/pages/study/study_course_person'),
+      ),
       newPage(
         RoutesName.newsDetails,
         'NewsDetails',

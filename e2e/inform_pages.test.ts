@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { scriptMarker, storageUnreadable } from '../devserver/data/frame_pages';
 import { localRows } from './db_helpers';
-import { openApp, pressBack, pushRoute, setupStandIn, topPage } from './harness';
+import { openApp, pressBack, setupStandIn, topPage } from './harness';
 import './sign_in';
 import { routeNames } from './sign_in';
 

@@ -14,14 +14,15 @@ export const probeTrainId = 101;
 export const emptyAnnexTrainId = 102;
 
 /** Pictures, a script and an image error handler: the details page shows the pictures and runs neither. */
-const probeBody = [
-  '<p>《煤矿安全规程》是煤矿安全生产的基本法规，全体职工必须认真学习、严格遵守。</p>',
-  `<p><img src="${newsPicture(3)}" alt="规程学习"></p>`,
-  '<script>window.__trainProbe = "script"</script>',
-  '<img src="/no-such-picture.png" onerror="window.__trainProbe = \'onerror\'">',
-  `<p><img src="${newsPicture(4)}" alt="现场培训"></p>`,
-  '<p>学习完毕后请参加本月安全知识考试。</p>',
-].join('');
+const probeBody = (host: string | undefined) =>
+  [
+    '<p>《煤矿安全规程》是煤矿安全生产的基本法规，全体职工必须认真学习、严格遵守。</p>',
+    `<p><img src="${absoluteOn(host, newsPicture(3))}" alt="规程学习"></p>`,
+    '<script>window.__trainProbe = "script"</script>',
+    '<img src="/no-such-picture.png" onerror="window.__trainProbe = \'onerror\'">',
+    `<p><img src="${absoluteOn(host, newsPicture(4))}" alt="现场培训"></p>`,
+    '<p>学习完毕后请参加本月安全知识考试。</p>',
+  ].join('');
 
 export const trainAnnexPages = [
   {
@@ -51,7 +52,7 @@ function details(m: SampleTrain, host: string | undefined): Record<string, unkno
     addtime: m.addtime,
     view_num: m.view_num,
     sorts: 0,
-    content: m.id === probeTrainId ? probeBody : m.content,
+    content: m.id === probeTrainId ? probeBody(host) : m.content,
     materia_id: 0,
     annex: '',
     ...(annexList && { annexList }),

@@ -67,7 +67,9 @@ describe('the 我的 tab', () => {
   it('reloads the profile on selecting 我的 at most once in 5000 ms, and after the profile page closes', async () => {
     const { page } = await openApp(standIn, { clock: '2024-06-03T09:00:00+08:00' });
     await signInAs(page, profileUsers.full);
-    await userCenter(page).getByText('周志强', { includeHidden: true }).waitFor({ state: 'attached' });
+    await userCenter(page)
+      .locator('.user-center__name', { hasText: '周志强' })
+      .waitFor({ state: 'attached' });
     // The layout's start-up checks and the user centre's start each fetched the profile once.
     await expect.poll(profileCalls).toBe(2);
     const start = await page.evaluate(() => Date.now());

@@ -79,7 +79,8 @@ describe('the course centre tab', () => {
     await tab.locator('.adm-side-bar-item', { hasText: '技能提升' }).click();
     await expect.poll(() => tags(tab)).toEqual(['全部']);
     await expect.poll(() => rows(tab).count()).toBe(8);
-    expect((await listBodies()).at(-1)).toEqual({ pid: 2, page: 1, psize: 20 });
+    // The second tap on the selected tag sent nothing.
+    expect((await listBodies()).map((b) => b.pid)).toEqual([1, 11, 1, 13, 2]);
     expect(pageErrors).toEqual([]);
   });
 

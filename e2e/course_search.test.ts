@@ -43,7 +43,9 @@ describe('course search', () => {
     const hint = topPage(page).locator('.course-search__hint', { hasText: '井下安全生产基础' });
     await hint.click();
     await onTop(page, '/CourseDetails');
-    expect((await standIn.requests('/Course/getCourseInfo')).map(own)).toEqual([{ id: 101 }]);
+    await expect
+      .poll(async () => (await standIn.requests('/Course/getCourseInfo')).map(own))
+      .toEqual([{ id: 101 }]);
     await pressBack(page);
     await onTop(page, '/SearchCourse');
 

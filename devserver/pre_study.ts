@@ -50,3 +50,36 @@ export function groupedText(groups: { label: string; group: Record<string, unkno
 
 /** A 200 reply whose data is the grouped text as written. */
 export const groupedReply = (text: string): Reply => withReplyOptions(ok(), { dataText: text });
+
+/** A list group: its label, the group's own keys, and its items. */
+export interface SampleGroup<T extends { id: number }> {
+  label: string;
+  own: Record<string, unknown>;
+  child: readonly T[];
+}
+
+/**
+ * The two actions of a grouped list: one page of groups (20 by default) with the user's marks
+ * laid over the items, and the finish report that marks an item.
+ */
+export function groupedList<T extends { id: number }>(groups: readonly SampleGroup<T>[], marks: StudyMarks) {
+  return {
+    list: (req: ApiRequest, userId: number): Reply => {
+      const paging = paramsOf(req).paging();
+      if (!paging) return badParams();
+      const start = (paging.page - 1) * paging.psize;
+      const page = groups.slice(start, start + paging.psize).map(({ label, own, child }) => ({
+        label,
+        group: { ...own, child: child.map((item) => ({ ...item, ...marks.of(userId, item.id) })) },
+      }));
+      return groupedReply(groupedText(page));
+    },
+    finish: (req: ApiRequest, userId: number): Reply =>
+      markStudied(
+        marks,
+        req,
+        userId,
+        groups.flatMap((g) => g.child),
+      ),
+  };
+}

@@ -1,6 +1,5 @@
 import { dailyGroups } from '../data/pre_study';
-import { badParams, paramsOf } from '../params';
-import { groupedReply, groupedText, markStudied, type StudyMarks, studyMarks } from '../pre_study';
+import { groupedList, studyMarks } from '../pre_study';
 import { withUser } from '../sessions';
 import type { Handler } from '../types';
 
@@ -8,27 +7,15 @@ import type { Handler } from '../types';
 export const module = 'Answer';
 
 /** What each user has finished since the stand-in started. */
-const marks: StudyMarks = studyMarks();
+const marks = studyMarks();
+const daily = groupedList(
+  dailyGroups.map(({ label, child }) => ({ label, own: {}, child })),
+  marks,
+);
 
 export const handlers: Record<string, Handler> = {
-  getTodayUserStudy: withUser((req, userId) => {
-    const paging = paramsOf(req).paging();
-    if (!paging) return badParams();
-    const start = (paging.page - 1) * paging.psize;
-    const page = dailyGroups.slice(start, start + paging.psize).map(({ label, child }) => ({
-      label,
-      group: { child: child.map((q) => ({ ...q, ...marks.of(userId, q.id) })) },
-    }));
-    return groupedReply(groupedText(page));
-  }),
-  saveUserTodayStudy: withUser((req, userId) =>
-    markStudied(
-      marks,
-      req,
-      userId,
-      dailyGroups.flatMap((g) => g.child),
-    ),
-  ),
+  getTodayUserStudy: withUser(daily.list),
+  saveUserTodayStudy: withUser(daily.finish),
 };
 
 export function reset(): void {

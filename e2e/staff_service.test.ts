@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { sampleCertificates, sampleHolders, sampleViolations } from '../devserver/data/staff';
+import { localRows } from './db_helpers';
 import { openApp, pressBack, setupStandIn, topPage } from './harness';
 import { touchDrag } from './news_helpers';
 import { pullDown } from './practice_helpers';
-import { localRows } from './presence_helpers';
 import './sign_in';
 import { routeNames } from './sign_in';
 import { beijingMinute, nextTask, openPage, scrollToEnd, sentTexts, staffSwitch } from './staff_helpers';
@@ -122,8 +122,11 @@ describe('staff service', () => {
     expect(page.url()).not.toContain(holder.idCard);
     expect(JSON.stringify(await page.evaluate(() => history.state))).not.toContain(holder.idCard);
     await expect.poll(async () => (await standIn.requests('/user/getUserCertInfo')).length).toBe(1);
-    const logs = (await localRows(page, 'systemLog')).map((r) => String(r.content));
-    expect(logs.some((c) => c.includes('getUserCertInfo'))).toBe(true);
+    const logRows = async () =>
+      (await localRows(page, 'SELECT * FROM systemLog')).map((r) => String(r.content));
+    // Request log entries are written in batches, off the request's path.
+    await expect.poll(async () => (await logRows()).some((c) => c.includes('getUserCertInfo'))).toBe(true);
+    const logs = await logRows();
     for (const h of sampleHolders) expect(logs.filter((c) => c.includes(h.idCard))).toEqual([]);
 
     // Code 500: an empty certificate page, without a message.

@@ -13,11 +13,14 @@ function mounted(url = 'http://127.0.0.1/a.webm') {
   playback.attach(container);
   const el = container.querySelector('video') as HTMLVideoElement;
   const state = { duration: Number.NaN, currentTime: 0, paused: true, ended: false, readyState: 0 };
-  for (const key of Object.keys(state) as (keyof typeof state)[]) {
+  const fields = state as Record<string, number | boolean>;
+  for (const key of Object.keys(fields)) {
     Object.defineProperty(el, key, {
       configurable: true,
-      get: () => state[key],
-      set: (v) => (state[key] = v),
+      get: () => fields[key],
+      set: (v: number | boolean) => {
+        fields[key] = v;
+      },
     });
   }
   return { playback, el, state, container };

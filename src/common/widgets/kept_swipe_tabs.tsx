@@ -14,11 +14,14 @@ export function KeptSwipeTabs({
   fontSize,
   className,
   page,
+  onIndexChange,
 }: {
   titles: readonly string[];
   fontSize: number;
   className?: string;
   page: (index: number) => ReactNode;
+  /** The shown tab changed (a tap on its title or a swipe). */
+  onIndexChange?: (index: number) => void;
 }) {
   const [index, setIndex] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
@@ -26,6 +29,7 @@ export function KeptSwipeTabs({
 
   const show = (i: number) => {
     setIndex(i);
+    onIndexChange?.(i);
     setShown((s) => (s.has(i) ? s : new Set([...s, i])));
   };
 

@@ -29,7 +29,9 @@ export function AdviceListView({ operation }: { operation: AdviceListOperation }
             type="button"
             className="advice-row"
             style={{ padding: `${sp(15)}px ${sp(10)}px`, fontSize: font_size3() }}
-            onClick={() => void navigatorKey.push(RoutesName.adviceDetails, { id: row.id })}
+            onClick={() => {
+              if (row.id !== undefined) void navigatorKey.push(RoutesName.adviceDetails, { id: row.id });
+            }}
           >
             <span className="advice-row__title" style={{ width: sp(220) }}>
               {row.title ?? ''}

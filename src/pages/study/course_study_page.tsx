@@ -6,7 +6,7 @@ import { defaultCoursePicture } from '@/common/default_pictures';
 import { sp } from '@/common/styles/scale';
 import { AppBar } from '@/common/widgets/app_bar';
 import { VideoPlayerOrdinary } from '@/common/widgets/video_player_ordinary';
-import { usePageLayers } from '@/pages/exams/page_layers';
+import { usePageLayers } from '@/pages/answering/page_layers';
 import { setPreferredOrientation } from '@/platform/orientation';
 import { useWillPop } from '@/routes/route_context';
 import likeImage from '../../../assets/images/20220426225138.png';

@@ -6,7 +6,7 @@ import { AntIcon } from '@/common/widgets/ant_design_icons';
 import { AppBar } from '@/common/widgets/app_bar';
 import { KeptSwipeTabs } from '@/common/widgets/kept_swipe_tabs';
 import { WebViewScreen } from '@/common/widgets/web_view_screen';
-import { usePageLayers } from '@/pages/exams/page_layers';
+import { usePageLayers } from '@/pages/answering/page_layers';
 import { useWillPop } from '@/routes/route_context';
 import { ChiZhengList } from './staff_chi_zheng_list';
 import { SanWeiList } from './staff_san_wei_list';

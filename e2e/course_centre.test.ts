@@ -1,15 +1,11 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { listPath, openStudyTab, own } from './course_centre_helpers';
 import { localRows } from './db_helpers';
 import { openApp, setupStandIn, topPage } from './harness';
 import './sign_in';
 
 const standIn = setupStandIn();
-const api = '/index.php/appapi/v1';
-const listPath = `${api}/Course/getCourseList`;
-const signing = new Set(['t', 'nonce', 'sign', 'user_id']);
-const own = (r: { body: unknown }) =>
-  Object.fromEntries(Object.entries(r.body as Record<string, unknown>).filter(([k]) => !signing.has(k)));
 
 /**
  * Starts the app signed in: signs in (the layout is built anew on sign-in), then opens it again
@@ -31,12 +27,6 @@ async function startSignedIn() {
   };
 }
 
-async function openStudyTab(page: Page): Promise<Locator> {
-  await page.locator('.layout__bar').getByText('学习', { exact: true }).click();
-  const tab = topPage(page).locator('.layout__tab--selected .study');
-  await tab.locator('.study__side').waitFor();
-  return tab;
-}
 const texts = (l: Locator) => l.evaluateAll((els) => els.map((e) => e.textContent ?? ''));
 const tags = (tab: Locator) => texts(tab.locator('.study__tag'));
 const rows = (tab: Locator) => tab.locator('.course-item-widget');

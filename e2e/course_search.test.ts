@@ -1,16 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { listPath, openStudyTab, own } from './course_centre_helpers';
 import { localRows } from './db_helpers';
 import { openApp, pressBack, pushRoute, setupStandIn, topPage } from './harness';
 import { pullDown } from './practice_helpers';
 import { routeNames } from './sign_in';
 
 const standIn = setupStandIn();
-const api = '/index.php/appapi/v1';
-const listPath = `${api}/Course/getCourseList`;
-const signing = new Set(['t', 'nonce', 'sign', 'user_id']);
-const own = (r: { body: unknown }) =>
-  Object.fromEntries(Object.entries(r.body as Record<string, unknown>).filter(([k]) => !signing.has(k)));
 const texts = (page: Page, selector: string) =>
   topPage(page)
     .locator(selector)
@@ -23,8 +19,7 @@ const onTop = async (page: Page, route: string) => {
 };
 
 async function openSearch(page: Page) {
-  await page.locator('.layout__bar').getByText('学习', { exact: true }).click();
-  await topPage(page).locator('.study__search').click();
+  await (await openStudyTab(page)).locator('.study__search').click();
   await onTop(page, '/SearchCourse');
   await topPage(page).getByText('历史搜索').waitFor();
 }

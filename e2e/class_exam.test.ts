@@ -12,6 +12,12 @@ const signing = new Set(['t', 'nonce', 'sign', 'user_id']);
 const own = (body: Record<string, unknown>) =>
   Object.fromEntries(Object.entries(body).filter(([k]) => !signing.has(k)));
 
+/** The class list requests (the home tab asks for its latest exams with requestType "main"). */
+const classListRequests = async () =>
+  (await standIn.requests(`${examPath}/getTestList`))
+    .map((r) => own(bodyOf(r)))
+    .filter((b) => !('requestType' in b));
+
 const card = (page: Page, name: string) =>
   topPage(page).locator('.adm-swiper-slide-active .exam-row', { hasText: name });
 
@@ -48,8 +54,7 @@ describe('class exam list', () => {
   it('lists the class exams by the tables, stores them all, and reviews an attempt without hints', async () => {
     const { page } = await openApp(standIn, { signedIn: true });
     const list = await openList(page);
-    const sent = await standIn.requests(`${examPath}/getTestList`);
-    expect(sent.map((r) => own(bodyOf(r)))).toEqual([{ item_type: 3, class_id: 12 }]);
+    expect(await classListRequests()).toEqual([{ item_type: 3, class_id: 12 }]);
     expect(await list.locator('.adm-nav-bar-title').textContent()).toBe('考试列表');
 
     const states = [
@@ -90,6 +95,12 @@ describe('class exam list', () => {
     await pressBack(page);
     await topPage(page).getByText('解析结果').waitFor({ state: 'detached' });
     expect(await routeNames(page)).toEqual(['/layout', '/ClassExamList']);
+
+    // A refused review shows the empty view, not the server's message.
+    await standIn.queueReply({ path: `${examPath}/getUserTestRecord`, code: 500, msg: '记录读取失败' });
+    await card(page, '三月班级考试（已结束）').getByRole('button', { name: '查看解析' }).tap();
+    await topPage(page).getByText('暂无数据，').waitFor();
+    expect(await topPage(page).getByText('记录读取失败').count()).toBe(0);
   });
 
   it('adds no card when a pull-up brings the same 25 exams again, and ends loading', async () => {
@@ -98,7 +109,7 @@ describe('class exam list', () => {
     await expect.poll(() => list.locator('.exam-row').count()).toBe(25);
     await pullUp(page);
     await list.getByText('没有更多了').waitFor();
-    await expect.poll(async () => (await standIn.requests(`${examPath}/getTestList`)).length).toBe(2);
+    await expect.poll(async () => (await classListRequests()).length).toBe(2);
     expect(await list.locator('.exam-row').count()).toBe(25);
   });
 });

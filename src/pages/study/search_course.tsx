@@ -36,6 +36,7 @@ export function SearchCourse() {
   };
 
   useEffect(() => {
+    open.current = true;
     void getHistory();
     return () => {
       open.current = false;

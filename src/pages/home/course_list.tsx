@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { TrainController } from '@/api/modules/train/controllers/train.controller';
 import type { TrainModel } from '@/api/modules/train/models/train.model';
 import type { TrainClassifyModel } from '@/api/modules/train/models/train_classify.model';
@@ -8,55 +8,40 @@ import { AntDesignIcons } from '@/common/widgets/ant_design_icons';
 import { navigatorKey } from '@/routes/navigator';
 import { RoutesName } from '@/routes/routes_name';
 import { HomeEventName } from './home_event';
-import { CategoryTabs, categoryId, HomeRows, homeRowsPage } from './home_rows';
+import { CategoryTabs, HomeRows, homeRowsPage, useCategoryRows } from './home_rows';
 import { useHomeBlock } from './use_home_block';
 
 /** Lines under every training row but the last. */
 const trainLined = (index: number, count: number): boolean => index < count - 1;
 
+const fetchTrain = (pid: number) => TrainController.getList(homeRowsPage.page, pid, homeRowsPage.psize);
+
 /**
  * The training block: the training categories as tabs (fetched once), "查看更多" to the training
  * page, and the first five materials of the selected category. A change of tab or a refresh
- * empties the rows first; a reply for a category that is no longer selected is dropped.
+ * empties the rows first.
  */
 export function _CourseList() {
-  const [categories, setCategories] = useState<TrainClassifyModel[]>([]);
-  const [index, setIndex] = useState(0);
-  const [rows, setRows] = useState<TrainModel[]>([]);
-  const selected = useRef<{ categories: TrainClassifyModel[]; index: number }>({ categories: [], index: 0 });
-
-  const getData = useCallback(async () => {
-    const { categories: list, index: at } = selected.current;
-    if (list.length === 0) return;
-    const category = list[at];
-    const id = categoryId(category);
-    const reply = await TrainController.getList(homeRowsPage.page, id, homeRowsPage.psize);
-    if (selected.current.categories[selected.current.index] !== category) return;
-    if (reply.code === 200) setRows(reply.data ?? []);
-  }, []);
+  const { categories, index, rows, setRows, getData, setCategoryList, selectIndex } = useCategoryRows<
+    TrainClassifyModel,
+    TrainModel
+  >(fetchTrain);
 
   const getTabList = useCallback(async () => {
     const reply = await TrainController.getClassify();
-    if (reply.code === 200) {
-      const list = reply.data ?? [];
-      selected.current = { categories: list, index: 0 };
-      setCategories(list);
-      setIndex(0);
-    }
+    if (reply.code === 200) setCategoryList(reply.data ?? []);
     getData().catch(() => {});
-  }, [getData]);
+  }, [getData, setCategoryList]);
 
   const refresh = useCallback(() => {
     setRows([]);
     return getData();
-  }, [getData]);
+  }, [getData, setRows]);
   useHomeBlock(HomeEventName.onRefreshCourse, getTabList, refresh);
 
   const select = (i: number) => {
-    if (i === selected.current.index) return;
-    selected.current = { ...selected.current, index: i };
+    if (!selectIndex(i)) return;
     setRows([]);
-    setIndex(i);
     getData().catch(() => {});
   };
 

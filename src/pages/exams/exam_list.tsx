@@ -71,7 +71,7 @@ export function ExamListView({
   };
 
   return (
-    <div className="exam-list">
+    <div className={tabsInBar ? 'exam-list exam-list--bar' : 'exam-list'}>
       <AppBar title={title} />
       <Tabs
         className={tabsInBar ? 'exam-tabs exam-tabs--bar' : 'exam-tabs'}

@@ -8,6 +8,11 @@ export const jsonContentType = 'application/json; charset=utf-8';
 export interface ReplyOptions {
   contentType?: string;
   status?: number;
+  /**
+   * The reply's `data` as JSON text, written as it is: a map whose labels must keep their order
+   * (stringifying an object moves number-like keys to the front).
+   */
+  dataText?: string;
 }
 
 const optionsKey = Symbol('replyOptions');
@@ -26,4 +31,12 @@ export const asJsonReply = <T extends Reply>(reply: T): T =>
 
 export function replyOptionsOf(reply: Reply): ReplyOptions {
   return (reply as Reply & WithOptions)[optionsKey] ?? {};
+}
+
+/** The body text of a reply: `data` from its `dataText` option when it has one. */
+export function replyText(reply: Reply): string {
+  const { dataText } = replyOptionsOf(reply);
+  if (dataText === undefined) return JSON.stringify(reply);
+  const { data: _data, ...rest } = reply;
+  return `${JSON.stringify(rest).slice(0, -1)},"data":${dataText}}`;
 }

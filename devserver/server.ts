@@ -12,7 +12,7 @@ import {
 } from './modules/index';
 import { PresenceServer } from './presence';
 import { Recorder, scriptedAction } from './recorder';
-import { htmlContentType, replyOptionsOf } from './reply';
+import { htmlContentType, replyOptionsOf, replyText } from './reply';
 import { checkSign, defaultSignSalt } from './signing';
 import { serveStatic } from './static_files';
 import { handleTestRoute, type TestContext } from './test_routes';
@@ -101,7 +101,7 @@ function answerPreflight(req: IncomingMessage, res: ServerResponse): void {
 
 function sendReply(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
   const options = replyOptionsOf(reply);
-  const text = JSON.stringify(reply);
+  const text = replyText(reply);
   res.writeHead(options.status ?? 200, {
     'Content-Type': options.contentType ?? htmlContentType,
     'Content-Length': Buffer.byteLength(text),

@@ -122,14 +122,14 @@ describe('class home', () => {
     await expect.poll(() => bar.getAttribute('data-value')).toBe('42.5');
     expect(await view.locator('.class-progress__fill').evaluate((el) => el.style.width)).toBe('42.5%');
 
-    // The tiles open the class's pages with its id.
+    // The tiles open the class's pages with its id ("我要考试" last: its page is built and covers the home).
     const pushes = await watchPushes(page);
-    for (const label of ['花名册', '学习课程', '我要考试', '考勤记录']) await view.getByText(label).tap();
+    for (const label of ['花名册', '学习课程', '考勤记录', '我要考试']) await view.getByText(label).tap();
     expect(await pushes()).toEqual([
       ['/ClassRoster', { id: 12 }],
       ['/ClassCourse', { id: 12 }],
-      ['/ClassExamList', { id: 12 }],
       ['/CheckRecord', { id: 12 }],
+      ['/ClassExamList', { id: 12 }],
     ]);
 
     await pressBack(page);

@@ -43,7 +43,12 @@ describe('the signed client in a browser', () => {
     await openExamList(app.page, '每月一考');
     // The list's request is on its way (and held) before the page's clock runs past the time-out.
     await expect
-      .poll(async () => (await standIn.requests(`${examPath}/getTestList`)).length)
+      .poll(
+        async () =>
+          (await standIn.requests(`${examPath}/getTestList`)).filter(
+            (r) => (r.body as Record<string, unknown>).requestType === 'list',
+          ).length,
+      )
       .toBeGreaterThan(0);
     await app.page.clock.fastForward(31_000);
     await toast(app.page, '服务响应超时').waitFor();

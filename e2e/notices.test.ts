@@ -30,14 +30,14 @@ describe('notice cache', () => {
 
     await callIndex(page, 'getInform');
     const rows = await localRows(page, 'SELECT * FROM inform');
-    expect(rows.map((r) => r.id).sort()).toEqual([301, 302, 303]);
+    expect(rows.map((r) => r.id).sort()).toEqual(Array.from({ length: 21 }, (_, i) => 301 + i));
     const withFiles = rows.find((r) => r.id === 301)!;
     expect(JSON.parse(String(withFiles.annexList)).map((a: { name: string }) => a.name)).toEqual([
       '安全生产月活动方案.pdf',
       '考试范围及复习资料.docx',
     ]);
     expect(rows.find((r) => r.id === 302)!.annexList).toBe('null');
-    expect(await readStates(page)).toEqual({ 301: 2, 302: 2, 303: 1 });
+    expect(await readStates(page)).toMatchObject({ 301: 2, 302: 2, 303: 1 });
 
     await callIndex(page, 'saveInformReadStatus', 302);
     const [mark] = await standIn.requests('/Message/saveUserMessage');

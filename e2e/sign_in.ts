@@ -9,6 +9,7 @@
 import { createHash } from 'node:crypto';
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { localRows } from './db_helpers';
 import { type OpenedApp, pushRoute, setSignInHook, topPage } from './harness';
 
 /** Sample staff of devserver/data/users.ts with their plain passwords. */
@@ -30,8 +31,18 @@ export const routeNames = (page: Page): Promise<string[]> =>
     (window as unknown as { __app: { navigatorKey: { names(): string[] } } }).__app.navigatorKey.names(),
   );
 
-/** Opens "/Login" on top unless it is there; answers the page. */
+/**
+ * Opens "/Login" on top unless it is there; answers the page. Started without a signed-in user,
+ * the app opens it by itself (the home tab's first loads are answered with a login-state code,
+ * and the sign-in page then replaces every page): that page is waited for, so that it does not
+ * replace one opened here.
+ */
 export async function openSignIn(page: Page): Promise<Locator> {
+  const names = await routeNames(page);
+  if (names.length === 1 && names[0] === '/layout') {
+    const [{ n }] = await localRows(page, 'SELECT count(*) AS n FROM user_info WHERE active = 1');
+    if (n === 0) await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/Login']);
+  }
   if ((await routeNames(page)).at(-1) !== '/Login') await pushRoute(page, '/Login');
   const login = topPage(page);
   await expect.poll(() => login.getAttribute('data-route')).toBe('/Login');

@@ -29,3 +29,12 @@ export const connectTimeoutMs: number = milliseconds(import.meta.env.VITE_CONNEC
 
 /** Time an API call may wait for its reply once connected ("服务响应超时"). */
 export const receiveTimeoutMs: number = milliseconds(import.meta.env.VITE_RECEIVE_TIMEOUT_MS, 20_000);
+
+/**
+ * The avatar shown for a user without one: a remote picture (VITE_DEFAULT_AVATAR); by default the
+ * one the stand-in platform serves.
+ */
+export const defaultAvatarUrl: string = setting(
+  import.meta.env.VITE_DEFAULT_AVATAR,
+  `${apiBase}/static/images/avatar_default.png`,
+);

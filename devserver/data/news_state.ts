@@ -1,5 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import { type SampleNews, sampleNews } from './news';
+import { initialFavourites } from './user_favourites';
 
 /** Each user's favourites (in the order they were added), likes and completed readings. */
 interface UserNewsState {
@@ -14,7 +15,7 @@ export function newsStateOf(userId: number): UserNewsState {
   let state = states.get(userId);
   if (!state) {
     state = {
-      favourites: [],
+      favourites: [...(initialFavourites.get(userId) ?? [])],
       likes: new Set(),
       readings: new Set(sampleNews.filter((n) => n.readAtStart).map((n) => n.id)),
     };

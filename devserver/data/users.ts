@@ -5,6 +5,8 @@
  *   340402199007261523  654321        (李秀梅)
  *   340421197801053043  煤矿安全2024   (张德明)
  *   340403199511202617  ab1234        (陈晓燕, no department)
+ *   340404199001011234  zhou1990      (周志强, an avatar, 45 favourite news)
+ *   340402199203154426  sun0315       (孙丽华, no department, avatar or birthday; 19 favourites)
  */
 export interface SampleDepartment {
   id: number;
@@ -15,7 +17,8 @@ export interface SampleDepartment {
 export interface SampleUser {
   id: number;
   name: string;
-  headUrl: string;
+  /** Absent for a user who never set an avatar; a path is sent under the request's origin. */
+  headUrl?: string;
   sex: number;
   phone: number;
   No: number;
@@ -102,6 +105,37 @@ const initialUsers: readonly SampleUser[] = [
     expire_time: seconds('2030-12-31'),
     password: '8b14dbe9e9e0551a989d61c4c9fd70f7',
     currentScore: 0,
+  },
+  {
+    id: 1005,
+    name: '周志强',
+    headUrl: '/static/images/avatar_1005.png',
+    sex: 1,
+    phone: 13905510005,
+    No: 20120601,
+    idCard: '340404199001011234',
+    job_work: '综采维修工',
+    department: departments.mining,
+    major: { id: 3, name: '采煤' },
+    birthday: seconds('1990-01-01'),
+    expire_time: seconds('2030-12-31'),
+    password: '35e59b14f39031a37480d5178d5f38d0',
+    currentScore: 420,
+  },
+  {
+    id: 1006,
+    name: '孙丽华',
+    sex: 2,
+    phone: 13905510006,
+    No: 20210315,
+    idCard: '340402199203154426',
+    job_work: '矿灯房管理员',
+    department: null,
+    major: { id: 9, name: '后勤' },
+    birthday: 0,
+    expire_time: seconds('2030-12-31'),
+    password: '93fd22c4b9d3d72a6a3bd13c677e7860',
+    currentScore: 60,
   },
 ];
 

@@ -80,8 +80,8 @@ describe('class stand-in', () => {
 });
 
 describe('class courses', () => {
-  it('answers the class branch page by page and nothing else', async () => {
-    const { handlers } = await import('./course_class_branch');
+  it('answers the class branch page by page, apart from the course centre list', async () => {
+    const { handlers } = await import('./course_catalogue');
     const list = (body: Record<string, unknown>) =>
       handlers.getCourseList!({
         module: 'Course',
@@ -93,6 +93,8 @@ describe('class courses', () => {
       }) as Reply;
     expect((list({ class_id: 12, page: 1, psize: 20, courseType: 2 }).data as unknown[]).length).toBe(3);
     expect(list({ class_id: 12, page: 2, psize: 20, courseType: 2 }).data).toEqual([]);
-    expect(list({ pid: 1, page: 1, psize: 20 }).code).toBe(404);
+    const ids = (reply: Reply) => (reply.data as { id: number }[]).map((c) => c.id);
+    const classIds = ids(list({ class_id: 12, page: 1, psize: 20, courseType: 2 }));
+    expect(ids(list({ pid: 1, page: 1, psize: 20 })).filter((id) => classIds.includes(id))).toEqual([]);
   });
 });

@@ -1,8 +1,16 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { type Attempt, examById, papers, type SampleExam, sampleExams, seededAttempts } from '../data/exams';
+import { homeExamVariants } from '../data/home_exams';
 import { badParams, paramsOf } from '../params';
 import { withUser } from '../sessions';
 import { type ApiRequest, fail, type Handler, ok } from '../types';
+import {
+  classExamById,
+  classExamQuestion,
+  classSaveUserTest,
+  classTestList,
+  classTestRecord,
+} from './exam_class';
 
 export const module = 'Exam';
 
@@ -58,6 +66,7 @@ const isSimulation = (exam: SampleExam): boolean => exam.type === 1;
 /** Exam lists: "main" for the home page's running exams, "list" paged by kind. */
 function getTestList(req: ApiRequest, who: number) {
   const p = paramsOf(req);
+  if (p.int('item_type') === 3) return classTestList(req, who);
   const requestType = p.text('requestType');
   const byNewest = (a: SampleExam, b: SampleExam) => b.addtime - a.addtime || a.id - b.id;
   if (requestType === 'main') {
@@ -65,7 +74,10 @@ function getTestList(req: ApiRequest, who: number) {
       .filter((e) => !isSimulation(e) && e.userTestStatus === 1 && !e.noPermission)
       .sort(byNewest)
       .slice(0, 5);
-    return ok({ runingTest: running.map((e) => examFor(e, who)), historyTest: [] });
+    // A running special exam and the home tab's status and kind variants follow the newest.
+    const special = examById(4001);
+    const home = [...running.map((e) => examFor(e, who)), ...(special ? [examFor(special, who)] : [])];
+    return ok({ runingTest: [...home, ...homeExamVariants], historyTest: [] });
   }
   if (requestType !== 'list') return badParams();
   const paging = p.paging({ required: true });
@@ -105,7 +117,9 @@ function paperOf(req: ApiRequest, exam: SampleExam) {
 }
 
 /** The questions of a running exam. */
-function getExamQuestion(req: ApiRequest) {
+function getExamQuestion(req: ApiRequest, who: number) {
+  const classExam = classExamById(paramsOf(req).int('id') ?? -1);
+  if (classExam) return classExamQuestion(classExam, who);
   const exam = examById(paramsOf(req).int('id') ?? -1);
   if (!exam) return fail('考试不存在');
   if (exam.userTestStatus === 3) return fail('考试未开始');
@@ -119,6 +133,8 @@ function getUserTestRecord(req: ApiRequest, who: number) {
   const p = paramsOf(req);
   const examId = p.int('id');
   const recordId = p.int('record_id');
+  const classExam = classExamById(examId ?? -1);
+  if (classExam) return classTestRecord(req, classExam, who);
   const attempt = attempts.find((a) => a.recordId === recordId && a.examId === examId && a.userId === who);
   const exam = examById(examId ?? -1);
   if (!attempt || !exam) return fail('答题记录不存在');
@@ -171,6 +187,8 @@ function getUserTestList(_req: ApiRequest, who: number) {
 function saveUserTest(req: ApiRequest, who: number) {
   handIns.push({ userId: who, body: structuredClone(req.body), time: Date.now() });
   const p = paramsOf(req);
+  const classExam = classExamById(p.int('id') ?? -1);
+  if (classExam) return classSaveUserTest(req, classExam, who);
   const exam = examById(p.int('id') ?? -1);
   if (!exam) return fail('考试不存在');
   const list = p.list('list');

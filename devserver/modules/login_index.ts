@@ -51,6 +51,7 @@ function updateVersion(req: ApiRequest) {
 const banners = [
   { id: 1, title: '安全生产月', thumb_url: '/static/images/banner_1.png' },
   { id: 2, title: '技能培训', thumb_url: '/static/images/banner_2.png' },
+  { id: 3, title: '班组建设', thumb_url: '/static/images/banner_3.png' },
 ];
 
 function getBannerList(req: ApiRequest) {

@@ -1,4 +1,5 @@
-import { sampleNotices } from '../data/notices';
+import { absoluteOn, framePageRoutes } from '../data/frame_pages';
+import { noticePages, noticeWordFiles, sampleNotices } from '../data/notices';
 import { paramsOf } from '../params';
 import { withUser } from '../sessions';
 import { type ApiRequest, fail, type Handler, ok } from '../types';
@@ -18,11 +19,16 @@ function readsOf(userId: number): Map<number, number> {
   return marks;
 }
 
-function getUserMessage(_req: ApiRequest, who: number) {
+function getUserMessage(req: ApiRequest, who: number) {
   const marks = readsOf(who);
+  const host = req.headers.host;
   return ok(
     sampleNotices.map(({ readAtStart: _start, ...notice }) => ({
       ...notice,
+      link: absoluteOn(host, notice.link),
+      ...(notice.annexList && {
+        annexList: notice.annexList.map((a) => ({ ...a, link: absoluteOn(host, a.link) })),
+      }),
       msgReadStatus: marks.has(notice.id) ? 1 : 2,
       msgReadTime: marks.get(notice.id) ?? 0,
     })),
@@ -41,6 +47,9 @@ export const handlers: Record<string, Handler> = {
   getUserMessage: withUser(getUserMessage),
   saveUserMessage: withUser(saveUserMessage),
 };
+
+/** The linked pages and the attachments. */
+export const routes = framePageRoutes(noticePages, noticeWordFiles);
 
 export function reset(): void {
   reads.clear();

@@ -1,4 +1,5 @@
 import { newsById, newsReply, newsStateOf, originOf } from '../data/news_state';
+import { favouriteWithoutThumb, favouriteWithoutTime } from '../data/user_favourites';
 import { signedIn } from '../sessions';
 import { type ApiRequest, type Handler, ok } from '../types';
 
@@ -11,7 +12,11 @@ function getUserNewsCollectList(req: ApiRequest) {
   const origin = originOf(req.headers);
   const items = [...newsStateOf(who).favourites].reverse().flatMap((id) => {
     const item = newsById(id);
-    return item ? [newsReply(item, who, origin, false)] : [];
+    if (!item) return [];
+    const reply = newsReply(item, who, origin, false);
+    if (id === favouriteWithoutThumb) delete reply.thumb_url;
+    if (id === favouriteWithoutTime) delete reply.addtime;
+    return [reply];
   });
   return ok(items);
 }

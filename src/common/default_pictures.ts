@@ -1,4 +1,4 @@
-import defaultAvatarAsset from '../../assets/images/avatar_default.png';
+import { defaultAvatarUrl } from '@/config';
 import defaultCourseAsset from '../../assets/images/course_default.png';
 
 function picture(value: unknown, fallback: string): string {
@@ -12,4 +12,4 @@ export const defaultCoursePicture: string = picture(
 );
 
 /** The avatar shown for a person without one (deployment setting VITE_DEFAULT_AVATAR). */
-export const defaultAvatar: string = picture(import.meta.env.VITE_DEFAULT_AVATAR, defaultAvatarAsset);
+export const defaultAvatar: string = defaultAvatarUrl;

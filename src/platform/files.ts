@@ -1,5 +1,5 @@
-import { Filesystem } from '@capacitor/filesystem';
-import { isNativeShell } from './platform';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { isNativeShell, type PlatformName } from './platform';
 
 /** A file on the device (in a browser: a file handed to the browser's downloads). */
 export interface LocalFile {
@@ -81,4 +81,61 @@ function saveAsDownload(blob: Blob, name: string): void {
   link.click();
   link.remove();
   setTimeout(() => URL.revokeObjectURL(href), 60_000);
+}
+
+// The app's own folder: files the app writes for itself (the compressed avatar copy).
+
+/** A file in the app's own folder. */
+export interface AppFile {
+  directory: Directory;
+  /** The path inside the folder. */
+  path: string;
+  name: string;
+}
+
+/**
+ * The app's folder for files of its own on this platform: its directory on external storage on
+ * Android, its documents directory on iOS, none elsewhere. In a browser the file-system plugin
+ * keeps these folders in IndexedDB.
+ */
+export function appFolder(platform: PlatformName): Directory | undefined {
+  if (platform === 'android') return Directory.External;
+  if (platform === 'ios') return Directory.Documents;
+  return undefined;
+}
+
+function base64Of(bytes: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result).slice(String(reader.result).indexOf(',') + 1));
+    reader.onerror = () => reject(reader.error ?? new Error('读取文件失败'));
+    reader.readAsDataURL(bytes);
+  });
+}
+
+/** Writes `bytes` as `name` in the folder, replacing a file of that name. */
+export async function writeAppFile(directory: Directory, name: string, bytes: Blob): Promise<AppFile> {
+  await Filesystem.writeFile({ directory, path: name, data: await base64Of(bytes), recursive: true });
+  return { directory, path: name, name };
+}
+
+/** The bytes of a file in the app's folder. */
+export async function readAppFile(file: AppFile, type = 'application/octet-stream'): Promise<Blob> {
+  const { data } = await Filesystem.readFile({ directory: file.directory, path: file.path });
+  return blobOf(data, type);
+}
+
+/** File data as the plugin answers it (base64 text, or a Blob in a browser) as typed bytes. */
+function blobOf(data: string | Blob, type: string): Blob {
+  if (data instanceof Blob) return new Blob([data], { type });
+  const text = atob(data);
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+  return new Blob([bytes], { type });
+}
+
+/** The bytes of a file the device handed over by its path (a picture picked from the gallery). */
+export async function readDeviceFile(path: string, type = 'application/octet-stream'): Promise<Blob> {
+  const { data } = await Filesystem.readFile({ path });
+  return blobOf(data, type);
 }

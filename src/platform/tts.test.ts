@@ -31,6 +31,26 @@ describe('webTts', () => {
     expect(cancelled).toHaveBeenCalledTimes(1);
   });
 
+  it('tells a reading the engine cancelled or interrupted once, and not one that a new reading replaced', async () => {
+    const { synth, spoken } = fakeSynth();
+    const tts = webTts(synth, (text) => ({ text }) as SpeechSynthesisUtterance);
+    const cancelled = vi.fn();
+    tts.setCancelHandler(cancelled);
+    const endWith = (u: SpeechSynthesisUtterance, error: string) =>
+      u.onerror?.call(u, { error } as SpeechSynthesisErrorEvent);
+    await tts.speak('第一段');
+    await tts.speak('第二段');
+    endWith(spoken[0], 'interrupted');
+    expect(cancelled).not.toHaveBeenCalled();
+    endWith(spoken[1], 'network');
+    expect(cancelled).not.toHaveBeenCalled();
+    endWith(spoken[1], 'canceled');
+    endWith(spoken[1], 'interrupted');
+    expect(cancelled).toHaveBeenCalledTimes(1);
+    expect(await tts.stop()).toBe(1);
+    expect(cancelled).toHaveBeenCalledTimes(1);
+  });
+
   it('answers 0 without an engine', async () => {
     const tts = webTts(undefined, undefined);
     expect([await tts.speak('x'), await tts.stop()]).toEqual([0, 0]);

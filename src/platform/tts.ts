@@ -31,13 +31,28 @@ export function webTts(
   makeUtterance: ((text: string) => SpeechSynthesisUtterance) | undefined,
 ): Tts {
   let onCancel: (() => void) | undefined;
+  /** The reading in progress, and whether its cancel was already told. */
+  let current: { utterance: SpeechSynthesisUtterance; told: boolean } | undefined;
+  const cancelled = (reading: typeof current) => {
+    if (!reading || reading.told || reading !== current) return;
+    reading.told = true;
+    onCancel?.();
+  };
   return {
     async speak(text) {
       if (!synth || !makeUtterance) return 0;
       try {
         const utterance = makeUtterance(text);
         utterance.lang = ttsLanguage;
+        const reading = { utterance, told: false };
+        // A reading ended by the engine as cancelled or interrupted counts as stopped; one that
+        // this call replaces does not (it is no longer the current one).
+        utterance.onerror = (event) => {
+          if (event.error === 'canceled' || event.error === 'interrupted') cancelled(reading);
+        };
+        current = undefined;
         synth.cancel();
+        current = reading;
         synth.speak(utterance);
         return 1;
       } catch {
@@ -47,9 +62,10 @@ export function webTts(
     async stop() {
       if (!synth) return 0;
       try {
-        const wasSpeaking = synth.speaking;
+        const reading = synth.speaking ? current : undefined;
         synth.cancel();
-        if (wasSpeaking) onCancel?.();
+        cancelled(reading);
+        current = undefined;
         return 1;
       } catch {
         return 0;

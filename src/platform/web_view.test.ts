@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { embeddedFrameAttributes, webViewAddress } from './web_view';
+import { describe, expect, it, vi } from 'vitest';
+import { embeddedFrameAttributes, openNativeWebView, webViewAddress } from './web_view';
 
 describe('web view addresses', () => {
   it.each([
@@ -22,5 +22,58 @@ describe('web view addresses', () => {
       referrerPolicy: 'no-referrer',
     });
     expect(embeddedFrameAttributes(false).sandbox).toBe('');
+  });
+});
+
+describe('the in-app browser of a phone', () => {
+  function fakeBrowser() {
+    const listeners: (() => void)[] = [];
+    const browser = {
+      opened: [] as string[],
+      removed: 0,
+      openInWebView: async ({ url }: { url: string }) => {
+        browser.opened.push(url);
+      },
+      addListener: async (_event: 'browserClosed', listener: () => void) => {
+        listeners.push(listener);
+        return {
+          remove: async () => {
+            browser.removed += 1;
+          },
+        };
+      },
+      close: () => {
+        for (const l of listeners) l();
+      },
+    };
+    return browser;
+  }
+
+  it('opens an http(s) address and resolves only once the browser closed', async () => {
+    const browser = fakeBrowser();
+    let done = false;
+    const opening = openNativeWebView(
+      'https://example.cn/a.html',
+      async () => ({ browser, options: {} }),
+      () => true,
+    );
+    void opening?.then(() => {
+      done = true;
+    });
+    await vi.waitFor(() => expect(browser.opened).toEqual(['https://example.cn/a.html']));
+    expect(done).toBe(false);
+    browser.close();
+    await opening;
+    expect(browser.removed).toBe(1);
+  });
+
+  it.each([
+    ['outside the native shell', 'https://example.cn/a.html', false],
+    ['a script address', 'javascript:alert(1)', true],
+    ['a relative path', '/a.html', true],
+  ])('opens nothing for %s', (_name, link, native) => {
+    const load = vi.fn();
+    expect(openNativeWebView(link, load, () => native)).toBeUndefined();
+    expect(load).not.toHaveBeenCalled();
   });
 });

@@ -102,6 +102,18 @@ export class NavigatorState {
     return made.result as Promise<R | undefined>;
   }
 
+  /**
+   * Pushes a page that has no route name (a plain page route, such as the scanner); resolves
+   * with the result it pops with, as `push` does.
+   */
+  pushPage<R = unknown>(build: () => ReactElement, title = ''): Promise<R | undefined> {
+    const made = this.entryOf('', { build, title }, true);
+    this.entries.push(made.entry);
+    this.history?.pushed(this.entries.length);
+    this.changed();
+    return made.result as Promise<R | undefined>;
+  }
+
   /** Pops the top page with a result. The last page is never popped. */
   pop(result?: unknown): boolean {
     if (this.entries.length <= 1) return false;
@@ -189,6 +201,10 @@ export class NavigatorState {
   private makeEntry(name: string, args: object, animateIn: boolean) {
     const route = this.generator(name, (args ?? {}) as RouteArgs);
     if (!route) return null;
+    return this.entryOf(name, route, animateIn);
+  }
+
+  private entryOf(name: string, route: PageRoute, animateIn: boolean) {
     let resolve: (result: unknown) => void = () => {};
     const result = new Promise<unknown>((r) => {
       resolve = r;

@@ -34,6 +34,18 @@ export {
 /** Configs whose reply body the client decoded as JSON (JSON content type, body not empty). */
 const decoded = new WeakSet<object>();
 
+/** The text each decoded reply arrived as (JSON.parse moves number-like keys to the front). */
+const bodyTexts = new WeakMap<object, string>();
+
+function keepText(value: unknown, text: string): void {
+  if (value !== null && typeof value === 'object') bodyTexts.set(value, text);
+}
+
+/** The body text a reply map of the shared client was decoded from, when it came as text. */
+export function replyBodyText(reply: unknown): string | undefined {
+  return reply !== null && typeof reply === 'object' ? bodyTexts.get(reply) : undefined;
+}
+
 export function isJsonContentType(
   headers: AxiosResponseHeaders | RawAxiosResponseHeaders | undefined,
 ): boolean {
@@ -52,6 +64,7 @@ function decodeJsonBody(
   try {
     const value: unknown = JSON.parse(data);
     decoded.add(this);
+    keepText(value, data);
     return value;
   } catch (error) {
     // An error status keeps its own failure; a success with a broken JSON body fails here.
@@ -130,6 +143,7 @@ async function onReply(response: AxiosResponse): Promise<AxiosResponse> {
   if (typeof body === 'string') {
     try {
       value = JSON.parse(body);
+      keepText(value, body);
     } catch (error) {
       undecodable = true;
       writeLog('error', { info: badData, ...replyLogBase(response), err: String(error) });

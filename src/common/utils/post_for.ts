@@ -1,6 +1,6 @@
 import { showToast } from '@/platform/toast';
 import { errText } from './error_text';
-import { myDio } from './my_dio';
+import { myDio, replyBodyText } from './my_dio';
 import { writeLog } from './request_log';
 import type { FailureMap, ServerReply } from './server_reply';
 import { isJsonMap, type Json, RecordFormatError } from './strict_read';
@@ -32,6 +32,29 @@ export async function postFor<T>(
   read: (data: unknown) => T,
   options: PostForOptions = {},
 ): Promise<ServerReply<T>> {
+  return postWith(path, body, (reply) => read(reply.data), options);
+}
+
+/**
+ * As `postFor`, for a `data` whose key order matters (groups under number-like labels, which
+ * decoding puts first): `read` is also given the body text the reply was decoded from, when it
+ * arrived as text.
+ */
+export function postForOrdered<T>(
+  path: string,
+  body: Json | undefined,
+  read: (data: unknown, bodyText: string | undefined) => T,
+  options: PostForOptions = {},
+): Promise<ServerReply<T>> {
+  return postWith(path, body, (reply) => read(reply.data, replyBodyText(reply)), options);
+}
+
+async function postWith<T>(
+  path: string,
+  body: Json | undefined,
+  read: (reply: Json) => T,
+  options: PostForOptions,
+): Promise<ServerReply<T>> {
   const res = await myDio.post(path, body);
   const reply: unknown = res.data;
   try {
@@ -39,7 +62,7 @@ export async function postFor<T>(
       throw new RecordFormatError('回复', 'code', isJsonMap(reply) ? reply.code : reply);
     }
     if (reply.code !== 200) return reply as ServerReply<T>;
-    return { ...reply, code: reply.code, data: read(reply.data) } as ServerReply<T>;
+    return { ...reply, code: reply.code, data: read(reply) } as ServerReply<T>;
   } catch (error) {
     if (options.badData) return { ...options.badData };
     if (options.failText) {

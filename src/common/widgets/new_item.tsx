@@ -1,6 +1,6 @@
 import { font_size3, font_size4 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
-import { newItemDate, newItemLayout, newItemViews } from './new_item_layout';
+import { listImages, newItemDate, newItemLayout, newItemViews } from './new_item_layout';
 import './new_item.css';
 
 export { listImages, newItemLayout } from './new_item_layout';
@@ -65,5 +65,30 @@ export function NewItem({ onTap, title, date, views, isTop, images }: NewItemPro
         {layout.kind === 'thumbnail' && <img className="new-item__thumbnail" src={layout.thumbnail} alt="" />}
       </div>
     </button>
+  );
+}
+
+/** The fields of a news or training record that its list row shows. */
+export interface NewItemRecord {
+  title?: string;
+  /** Unix seconds. */
+  addtime?: number;
+  view_num?: number;
+  /** 1 = pinned. */
+  istop?: number;
+  img_list?: readonly string[];
+}
+
+/** A news or training record as its list row: the first picture, or the first three of three or more. */
+export function RecordNewItem({ row, onTap }: { row: NewItemRecord; onTap: () => void }) {
+  return (
+    <NewItem
+      title={row.title ?? ''}
+      date={row.addtime ?? 0}
+      views={row.view_num ?? 0}
+      isTop={row.istop === 1}
+      images={listImages(row.img_list)}
+      onTap={onTap}
+    />
   );
 }

@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Playback, PlaybackValue } from '@/platform/playback';
 import { formatCount } from './format_count';
+import { DOUBLE_TAP_MS } from './use_tap_gesture';
 import {
   dragTarget,
   playedFraction,
@@ -87,7 +88,15 @@ describe('news player rules', () => {
 });
 
 describe('VideoPlayerPlusOrdinary', () => {
-  beforeEach(() => vi.useFakeTimers());
+  beforeEach(() => {
+    vi.useFakeTimers();
+    // jsdom has pointer events but no pointer capture, which the drag gesture asks for.
+    Object.assign(Element.prototype, {
+      setPointerCapture: () => {},
+      releasePointerCapture: () => {},
+      hasPointerCapture: () => false,
+    });
+  });
   afterEach(() => vi.useRealTimers());
 
   it('plays from the start hidden, reports positions, and ends once 500 ms after the last end notice', async () => {
@@ -151,5 +160,73 @@ describe('VideoPlayerPlusOrdinary', () => {
     await act(async () => {});
     unmount();
     expect(playback.dispose).toHaveBeenCalledTimes(1);
+  });
+
+  const mount = async (duration: number, position: number) => {
+    const fakes = fakePlayback(duration);
+    fake.playback = fakes.playback;
+    render(
+      <VideoPlayerPlusOrdinary
+        url="http://v.test/d.webm"
+        autoplay
+        startPosition={0}
+        onProgress={() => {}}
+        onEnd={() => {}}
+      />,
+    );
+    await act(async () => {});
+    act(() => fakes.at(position));
+    fakes.playback.seekTo.mockClear();
+    return fakes;
+  };
+  const gesture = () => screen.getByTestId('video-player-gesture');
+  const controls = () => screen.queryByText(/ \/ /);
+  /** One pointer drag: down at x 100, then each movement by its horizontal delta. */
+  const drag = (moves: number[], afterEach: () => void = () => {}) => {
+    let x = 100;
+    const at = () => ({ pointerId: 1, clientX: x, clientY: 50, buttons: 1, pointerType: 'touch' });
+    act(() => void fireEvent.pointerDown(gesture(), at()));
+    for (const dx of moves) {
+      x += dx;
+      act(() => void fireEvent.pointerMove(gesture(), at()));
+      afterEach();
+    }
+    act(() => void fireEvent.pointerUp(gesture(), at()));
+  };
+
+  it('a tap shows the controls for 2 s; a second tap while shown hides them at once', async () => {
+    await mount(60_000, 5_000);
+    expect(controls()).toBeNull();
+    const tap = () => {
+      act(
+        () => void fireEvent.pointerDown(gesture(), { pointerId: 1, clientX: 10, clientY: 10, buttons: 1 }),
+      );
+      act(() => void fireEvent.pointerUp(gesture(), { pointerId: 1, clientX: 10, clientY: 10 }));
+      // A single tap is told from a double tap once the double-tap window has passed.
+      act(() => vi.advanceTimersByTime(DOUBLE_TAP_MS));
+    };
+    tap();
+    expect(controls()?.textContent).toBe('00:00:05 / 00:01:00');
+    act(() => vi.advanceTimersByTime(1999));
+    expect(controls()).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(controls()).toBeNull();
+    tap();
+    expect(controls()).not.toBeNull();
+    tap();
+    expect(controls()).toBeNull();
+  });
+
+  it.each([
+    ['five moves right from 10 s', 10_000, [12, 12, 12, 12, 12], [11_000, 12_000, 13_000, 14_000, 15_000]],
+    ['left at 0.4 s', 400, [-12], [0]],
+    ['+30 then −10', 10_000, [30, -10], [11_000, 12_000]],
+  ])('%s seeks a second per movement from the last notified position', async (_, from, moves, seeks) => {
+    const { playback, at } = await mount(60_000, from);
+    drag(moves, () => {
+      const last = playback.seekTo.mock.calls.at(-1)?.[0];
+      if (last !== undefined) act(() => at(last));
+    });
+    expect(playback.seekTo.mock.calls.map((c) => c[0])).toEqual(seeks);
   });
 });

@@ -1,6 +1,15 @@
 import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { WebViewScreen } from './web_view_screen';
+import type { ReactElement } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { openWebViewScreen, WebViewScreen } from './web_view_screen';
+
+const mocks = vi.hoisted(() => ({ native: vi.fn(), pushPage: vi.fn() }));
+
+vi.mock('@/platform/web_view', async (original) => ({
+  ...(await original<typeof import('@/platform/web_view')>()),
+  openNativeWebView: mocks.native,
+}));
+vi.mock('@/routes/navigator', () => ({ navigatorKey: { pushPage: mocks.pushPage, maybePop: vi.fn() } }));
 
 describe('WebViewScreen', () => {
   it.each([
@@ -25,5 +34,26 @@ describe('WebViewScreen', () => {
     expect(frame?.getAttribute('src')).toBe(loaded);
     expect(frame?.getAttribute('sandbox')).toBe('allow-scripts');
     expect(frame?.getAttribute('referrerpolicy')).toBe('no-referrer');
+  });
+});
+
+describe('openWebViewScreen', () => {
+  it.each([
+    ['scripts on, in the in-app browser', true, () => Promise.resolve(), 0],
+    ['scripts on, not a phone', true, () => undefined, 1],
+    ['scripts on, in-app browser failed', true, () => Promise.reject(new Error('no plugin')), 1],
+    ['scripts off, even on a phone', false, () => Promise.resolve(), 1],
+  ])('%s', async (_name, javaScript, native, pushes) => {
+    mocks.native.mockReset().mockImplementation(native);
+    mocks.pushPage.mockReset().mockResolvedValue(undefined);
+    await openWebViewScreen({ title: '通知公告', url: 'https://example.cn/a', javaScript });
+    expect(mocks.native).toHaveBeenCalledTimes(javaScript ? 1 : 0);
+    expect(mocks.pushPage).toHaveBeenCalledTimes(pushes);
+    if (pushes === 0) return;
+    const build = mocks.pushPage.mock.calls[0]?.[0] as () => ReactElement;
+    const { container } = render(build());
+    expect(container.querySelector('iframe')?.getAttribute('sandbox')).toBe(
+      javaScript ? 'allow-scripts' : '',
+    );
   });
 });

@@ -28,20 +28,27 @@ export interface ExamResultOptions {
   reviewHint?: boolean;
 }
 
-/** The exam's locally stored row, read when the page opens (undefined until then, when missing, or unless `read`). */
-export function useExamInfo(id: number, read = true): NewExamModel | undefined {
+/**
+ * The exam's locally stored row, read when the page opens (undefined until then, when missing, or
+ * unless `read`); `getExamInfo` is the data layer that reads it.
+ */
+export function useExamInfo(
+  id: number,
+  read = true,
+  getExamInfo: (id: number) => Promise<NewExamModel | undefined> = ExamController.getExamInfo,
+): NewExamModel | undefined {
   const [row, setRow] = useState<NewExamModel | undefined>(undefined);
   useEffect(() => {
     if (!read) return;
     let open = true;
-    ExamController.getExamInfo(id).then(
+    getExamInfo(id).then(
       (r) => open && setRow(r),
       () => {},
     );
     return () => {
       open = false;
     };
-  }, [id, read]);
+  }, [id, read, getExamInfo]);
   return row;
 }
 

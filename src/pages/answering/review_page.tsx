@@ -58,21 +58,24 @@ export function LoadedReview({
   load,
   onBack,
   showHint = false,
+  refusedAsEmpty = false,
 }: {
   load: () => Promise<ServerReply<AnswerItemModel[] | unknown>>;
   onBack: () => void;
   showHint?: boolean;
+  /** A reply of another code shows the empty view "暂无数据", not the server's message (the class exams). */
+  refusedAsEmpty?: boolean;
 }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const controller = useRef<AnswersController | undefined>(undefined);
   const getData = useCallback(async (): Promise<void> => {
     const reply = await load();
-    if (reply.code !== 200) throw reply;
-    const dataSource = (reply.data as AnswerItemModel[] | undefined) ?? [];
+    if (reply.code !== 200 && !refusedAsEmpty) throw reply;
+    const dataSource = reply.code === 200 ? ((reply.data as AnswerItemModel[] | undefined) ?? []) : [];
     controller.current = AnswersController.review(dataSource, { onIndexChange: () => rebuild(), showHint });
     rebuild();
     if (dataSource.length === 0) throw emptyFailure();
-  }, [load, showHint]);
+  }, [load, showHint, refusedAsEmpty]);
   const [task, setTask] = useState<Promise<void>>(getData);
   return (
     <PageLoading

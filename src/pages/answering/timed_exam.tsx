@@ -1,4 +1,4 @@
-import { Mask, Toast } from 'antd-mobile';
+import { Dialog, Mask, Toast } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import {
   buildHandIn,
@@ -269,6 +269,9 @@ function ExamPage({
           // The server has the attempt: the kept copy goes, whatever the page does next.
           void s.keeper?.clear();
           if (!session.isOpen()) return;
+          // The result replaces the page whatever is over it: the sheet goes with the page, a
+          // dialog (the hand-in question, the exit dialog) is closed without an answer.
+          Dialog.clear();
           onHandedIn({
             passMark: s.examInfo?.passing_mark ?? 0,
             duration: body.duration,
@@ -276,6 +279,8 @@ function ExamPage({
           });
         },
         leave: () => {
+          // A toasted refusal keeps the page: the user hands the kept answers in again.
+          if (options.refusal === 'toast') return;
           if (session.isOpen() && navigatorKey.canPop()) navigatorKey.pop();
         },
       }),

@@ -8,7 +8,7 @@ import { showHintDialog } from '@/pages/answering/answering_dialogs';
 import { showToast } from '@/platform/toast';
 import { navigatorKey } from '@/routes/navigator';
 import { RoutesName } from '@/routes/routes_name';
-import { discipline, noticeFacts, startDecision } from './exam_info_rules';
+import { discipline, type NoticeRow, noticeFacts, startDecision } from './exam_info_rules';
 import './exam_road.css';
 import { useExamInfo } from '@/pages/answering/exam_result';
 
@@ -53,6 +53,11 @@ export function ExamInfo({ id, examsType }: { id: number; examsType: ExamsType }
     }
   };
 
+  return <ExamNotice examInfo={examInfo} onStart={start} />;
+}
+
+/** The notice's screen over an exam row (absent until read, or when there is none). */
+export function ExamNotice({ examInfo, onStart }: { examInfo: NoticeRow | undefined; onStart: () => void }) {
   return (
     <div className="exam-info">
       <AppBar title="考前提示" />
@@ -78,7 +83,7 @@ export function ExamInfo({ id, examsType }: { id: number; examsType: ExamsType }
           type="button"
           className="exam-info__start"
           style={{ fontSize: font_size2(), height: sp(44), marginTop: sp(30) }}
-          onClick={start}
+          onClick={onStart}
         >
           开始考试
         </button>

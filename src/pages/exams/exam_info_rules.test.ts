@@ -71,4 +71,17 @@ describe('startDecision', () => {
   ])('%s', (_name, simulation, r, expected) => {
     expect(startDecision(simulation, r)).toBe(expected);
   });
+
+  it.each<[string, NoticeRow | undefined, string]>([
+    [
+      'a passed class exam starts again while attempts are left',
+      { is_pass: true, surplus_test_num: 1 },
+      'start',
+    ],
+    ['unlimited with none left starts', { test_num_type: 1, surplus_test_num: 0 }, 'start'],
+    ['none left is refused', { test_num_type: 2, surplus_test_num: 0 }, 'noAttempts'],
+    ['no row is refused', undefined, 'noAttempts'],
+  ])('class exams, where only the attempts decide: %s', (_name, r, expected) => {
+    expect(startDecision(false, r, { passBlocks: false })).toBe(expected);
+  });
 });

@@ -49,11 +49,18 @@ export function discipline(row: NoticeRow | undefined): string {
 
 export type StartDecision = 'start' | 'passed' | 'noAttempts';
 
-/** What "开始考试" does, in the order of its checks. */
-export function startDecision(isSimulation: boolean, row: NoticeRow | undefined): StartDecision {
+/**
+ * What "开始考试" does, in the order of its checks. `passBlocks` false lets a passed exam start
+ * again while attempts are left (the class exams: only the attempts decide).
+ */
+export function startDecision(
+  isSimulation: boolean,
+  row: NoticeRow | undefined,
+  { passBlocks = true } = {},
+): StartDecision {
   if (isSimulation) return 'start';
   if (row?.test_num_type === 1) return 'start';
-  if (row?.is_pass === true) return 'passed';
+  if (passBlocks && row?.is_pass === true) return 'passed';
   if ((row?.surplus_test_num ?? 0) <= 0) return 'noAttempts';
   return 'start';
 }

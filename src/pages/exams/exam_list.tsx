@@ -2,15 +2,16 @@ import { Swiper, type SwiperRef, Tabs } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { ExamController } from '@/api/modules/exams/controllers/exam.controller';
 import type { ExamsType } from '@/api/modules/exams/models/exams_type';
-import { font_size3 } from '@/common/styles/font_size';
+import { font_size2, font_size3 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
+import type { ServerReply } from '@/common/utils/server_reply';
 import { AppBar } from '@/common/widgets/app_bar';
 import { CustomUnderlineTabIndicator } from '@/common/widgets/custom_underline_tab_indicator';
 import { usePageLayers } from '@/pages/answering/page_layers';
 import { LoadedReview } from '@/pages/answering/review_page';
 import { useWillPop } from '@/routes/route_context';
 import { ENDED_TAB, RUNNING_TAB } from './exam_list_rules';
-import { ExamTabViewContainer } from './exam_list_tab';
+import { type ExamTabSource, ExamTabViewContainer, kindSource } from './exam_list_tab';
 import './exam_road.css';
 
 const tabs = [
@@ -20,6 +21,33 @@ const tabs = [
 
 /** The exams of one kind in two swipeable tabs, running and ended. */
 export function ExamList({ examsType }: { examsType: ExamsType }) {
+  return (
+    <ExamListView
+      title={examsType.title}
+      source={kindSource(examsType)}
+      loadReview={(id, recordId) => ExamController.getExamResult(id, recordId)}
+    />
+  );
+}
+
+/**
+ * An exam list: the tabs "进行中" and "已结束" under the title bar (or, with `tabsInBar`, in it, on
+ * the bar's colour), each tab's exams from `source`, and the review of an attempt over the list.
+ */
+export function ExamListView({
+  title,
+  source,
+  loadReview,
+  tabsInBar = false,
+  refusedReviewEmpty = false,
+}: {
+  title: string;
+  source: ExamTabSource;
+  loadReview: (id: number, recordId: number) => Promise<ServerReply>;
+  tabsInBar?: boolean;
+  /** A review refused with another code shows the empty view without the server's message. */
+  refusedReviewEmpty?: boolean;
+}) {
   const [index, setIndex] = useState(0);
   // A tab loads when it is first shown and keeps its rows while the page is open.
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
@@ -34,21 +62,27 @@ export function ExamList({ examsType }: { examsType: ExamsType }) {
 
   const openReview = (id: number, recordId: number) => {
     void layers.open<void>((close) => (
-      <LoadedReview load={() => ExamController.getExamResult(id, recordId)} onBack={() => close()} />
+      <LoadedReview
+        load={() => loadReview(id, recordId)}
+        refusedAsEmpty={refusedReviewEmpty}
+        onBack={() => close()}
+      />
     ));
   };
 
   return (
-    <div className="exam-list">
-      <AppBar title={examsType.title} />
+    <div className={tabsInBar ? 'exam-list exam-list--bar' : 'exam-list'}>
+      <AppBar title={title} />
       <Tabs
-        className="exam-tabs"
+        className={tabsInBar ? 'exam-tabs exam-tabs--bar' : 'exam-tabs'}
         activeKey={String(index)}
         activeLineMode="auto"
         style={
           {
-            ...CustomUnderlineTabIndicator(),
-            '--title-font-size': `${font_size3()}px`,
+            ...(tabsInBar
+              ? CustomUnderlineTabIndicator({ color: '#fff', width: sp(3) })
+              : CustomUnderlineTabIndicator()),
+            '--title-font-size': `${tabsInBar ? font_size2() : font_size3()}px`,
             height: sp(40),
           } as never
         }
@@ -71,9 +105,7 @@ export function ExamList({ examsType }: { examsType: ExamsType }) {
       >
         {tabs.map((t, i) => (
           <Swiper.Item key={t.tab}>
-            {shown.has(i) && (
-              <ExamTabViewContainer tab={t.tab} examsType={examsType} openReview={openReview} />
-            )}
+            {shown.has(i) && <ExamTabViewContainer tab={t.tab} source={source} openReview={openReview} />}
           </Swiper.Item>
         ))}
       </Swiper>

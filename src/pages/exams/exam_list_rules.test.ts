@@ -6,6 +6,7 @@ import {
   RUNNING_TAB,
   rowButton,
   rowTap,
+  scoreTag,
   statusText,
 } from './exam_list_rules';
 
@@ -57,6 +58,23 @@ describe('exam list rows', () => {
   ])('%s', (_name, tab, row, button, tap) => {
     expect(rowButton(tab, row)).toBe(button);
     expect(rowTap(tab, row)).toEqual(tap);
+  });
+
+  it.each([
+    ['ended without a record', ENDED_TAB, { id: 7 }],
+    ['ended without an id', ENDED_TAB, { record_id: 9 }],
+  ])('a review that needs its record does nothing when %s', (_name, tab, row) => {
+    expect(rowTap(tab, row, { needsRecord: true })).toEqual({ kind: 'none' });
+  });
+
+  it('a review with both ids opens either way; a missing score reads as given', () => {
+    const row = { id: 7, is_test: 4, record_id: 9 };
+    expect(rowTap(RUNNING_TAB, row, { needsRecord: true })).toEqual({ kind: 'review', id: 7, recordId: 9 });
+    expect([scoreTag(undefined), scoreTag(undefined, ''), scoreTag('8.5', '')]).toEqual([
+      '0分',
+      '分',
+      '8.5分',
+    ]);
   });
 
   it('status texts and times', () => {

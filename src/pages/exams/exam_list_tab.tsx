@@ -1,9 +1,11 @@
 import { RightOutline } from 'antd-mobile-icons';
+import { useRef } from 'react';
 import { ExamController } from '@/api/modules/exams/controllers/exam.controller';
 import type { ExamsType } from '@/api/modules/exams/models/exams_type';
 import type { NewExamModel } from '@/api/modules/exams/models/new_exam.model';
 import { font_size2, font_size4, font_size5 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
+import type { ServerReply } from '@/common/utils/server_reply';
 import { AntIcon } from '@/common/widgets/ant_design_icons';
 import { PagedListView } from '@/common/widgets/paged_list/paged_list_view';
 import { usePagedList } from '@/common/widgets/paged_list/use_paged_list';
@@ -18,26 +20,56 @@ const green = '#66B86E';
 const blue = '#3267F6';
 const orange = '#FA7D00';
 
-/** One tab of the exam list: a paged list of the running (tab 1) or ended (tab 2) exams of a kind. */
+/** Where a tab's exams come from and where they lead: the exams of a kind, or a class's exams. */
+export interface ExamTabSource {
+  /** One page of the tab's exams (`tab` 1 running, 2 ended); the reply's data a list of exams. */
+  load: (page: number, tab: number) => Promise<ServerReply>;
+  /** Opens the notice of a running exam. */
+  openNotice: (id: number) => void;
+  /**
+   * The request carries no page, so every reply is the whole list: a load-more keeps only the
+   * exams whose id is not shown yet, and ends the list when none is new.
+   */
+  wholeList?: boolean;
+  /** The ended tab's score tag without a score: "0分" unless given ("" reads "分"). */
+  noScore?: string;
+  /** A review needs the exam's id and its `record_id`: without them "查看解析" does nothing. */
+  needsRecord?: boolean;
+}
+
+/** The exams of a kind (monthly, special, simulation). */
+export const kindSource = (examsType: ExamsType): ExamTabSource => ({
+  load: (page, tab) => ExamController.getExamList(page, tab, examsType.kindNumber),
+  openNotice: (id) => void navigatorKey.push(RoutesName.examInfo, { id, examsType }),
+});
+
+/** One tab of an exam list: a paged list of the running (tab 1) or ended (tab 2) exams. */
 export function ExamTabViewContainer({
   tab,
-  examsType,
+  source,
   openReview,
 }: {
   tab: number;
-  examsType: ExamsType;
+  source: ExamTabSource;
   /** Shows the read-only review of one attempt over the list. */
   openReview: (id: number, recordId: number) => void;
 }) {
+  const shown = useRef<NewExamModel[]>([]);
   const list = usePagedList<NewExamModel>({
-    load: (page) => ExamController.getExamList(page, tab, examsType.kindNumber),
+    load: async (page) => {
+      const reply = await source.load(page, tab);
+      if (!source.wholeList || page === 1 || reply.code !== 200 || !Array.isArray(reply.data)) return reply;
+      const ids = new Set(shown.current.map((e) => e.id));
+      return { ...reply, data: (reply.data as NewExamModel[]).filter((e) => !ids.has(e.id)) };
+    },
   });
+  shown.current = list.rows;
 
   const onTap = (row: NewExamModel) => {
-    const tap = rowTap(tab, row);
+    const tap = rowTap(tab, row, { needsRecord: source.needsRecord });
     switch (tap.kind) {
       case 'notice':
-        if (row.id !== undefined) void navigatorKey.push(RoutesName.examInfo, { id: row.id, examsType });
+        if (row.id !== undefined) source.openNotice(row.id);
         return;
       case 'review':
         openReview(tap.id, tap.recordId);
@@ -55,12 +87,22 @@ export function ExamTabViewContainer({
       list={list}
       className="exam-list__scroll"
       rowKey={(row, i) => `${row.id ?? ''}-${i}`}
-      renderRow={(row) => <ExamRow tab={tab} row={row} onTap={() => onTap(row)} />}
+      renderRow={(row) => <ExamRow tab={tab} row={row} noScore={source.noScore} onTap={() => onTap(row)} />}
     />
   );
 }
 
-function ExamRow({ tab, row, onTap }: { tab: number; row: NewExamModel; onTap: () => void }) {
+function ExamRow({
+  tab,
+  row,
+  noScore,
+  onTap,
+}: {
+  tab: number;
+  row: NewExamModel;
+  noScore?: string;
+  onTap: () => void;
+}) {
   const review = rowButton(tab, row) === 'review';
   return (
     <div className="exam-card exam-row" style={{ margin: `${sp(10)}px ${sp(10)}px 0`, padding: sp(12) }}>
@@ -80,7 +122,7 @@ function ExamRow({ tab, row, onTap }: { tab: number; row: NewExamModel; onTap: (
             className="exam-row__score"
             style={{ color: orange, fontSize: font_size4(), padding: `${sp(2)}px ${sp(8)}px` }}
           >
-            {scoreTag(row.fraction)}
+            {scoreTag(row.fraction, noScore)}
           </span>
         )}
         <button

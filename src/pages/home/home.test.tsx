@@ -12,6 +12,14 @@ vi.mock('@/api/modules/index/controllers/my_index.controller', () => ({
   MyIndexController: { getNotStudy: mocks.getNotStudy },
 }));
 
+// The dashboard blocks load from the server; these tests are about the frame.
+vi.mock('./banner_widget', () => ({ BannerWidget: () => null }));
+vi.mock('./affiche_widget', () => ({ AfficheWidget: () => null }));
+vi.mock('./class_list', () => ({ ClassList: () => null }));
+vi.mock('./exam_list', () => ({ ExamList: () => null }));
+vi.mock('./news_list', () => ({ NewsList: () => null }));
+vi.mock('./course_list', () => ({ _CourseList: () => null }));
+
 beforeEach(() => {
   mocks.push.mockClear();
   vi.spyOn(navigatorKey, 'push').mockImplementation(mocks.push);

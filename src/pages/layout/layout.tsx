@@ -16,15 +16,20 @@ export const EXIT_WINDOW_MS = 1000;
 /** The home screen: five bottom tabs, all built at once and kept alive. */
 export function Layout({ defaultIndex }: { defaultIndex?: number }) {
   const [index, setIndex] = useState(defaultIndex ?? 0);
+  // Every selection rebuilds the tabs that read the index, also a tap on the shown tab.
+  const [rebuild, setRebuild] = useState(0);
   const lastBackPress = useRef(0);
   const selectTab = useCallback((key: string) => setIndex(Number(key)), []);
+  const tapTab = useCallback(() => setRebuild((n) => n + 1), []);
 
   useEffect(() => {
     // The checks (and the database and client they use) load in a chunk of their own, once the
     // first screen has been painted.
     afterFirstPaint(() => void import('./startup_checks').then((checks) => checks.runStartupChecks()));
     eventChannel.sub<{ index: number }>('updateLayoutIndex', (payload) => {
-      if (typeof payload?.index === 'number') setIndex(payload.index);
+      if (typeof payload?.index !== 'number') return;
+      setIndex(payload.index);
+      setRebuild((n) => n + 1);
     });
   }, []);
 
@@ -44,7 +49,13 @@ export function Layout({ defaultIndex }: { defaultIndex?: number }) {
     <div className="layout">
       <div className="layout__body">
         {layoutTabs.map((tab, i) => (
-          <TabPane key={tab.label} tab={tab} selected={i === index} index={tab.takesIndex ? index : -1} />
+          <TabPane
+            key={tab.label}
+            tab={tab}
+            selected={i === index}
+            index={tab.takesIndex ? index : -1}
+            rebuild={tab.takesIndex ? rebuild : 0}
+          />
         ))}
       </div>
       <TabBar className="layout__bar" activeKey={String(index)} onChange={selectTab} safeArea>
@@ -52,6 +63,7 @@ export function Layout({ defaultIndex }: { defaultIndex?: number }) {
           <TabBar.Item
             key={String(i)}
             title={tab.label}
+            onClick={tapTab}
             icon={(active: boolean) => <TabIcon name={tab.icon} active={active} />}
           />
         ))}
@@ -75,13 +87,16 @@ const TabPane = memo(function TabPane({
   tab,
   selected,
   index,
+  rebuild,
 }: {
   tab: LayoutTab;
   selected: boolean;
   /** The selected index for a tab that reads it, else -1. */
   index: number;
+  /** The count of selections for a tab that reads the index, else 0. */
+  rebuild: number;
 }) {
-  const page = useMemo(() => tab.render(index), [tab, index]);
+  const page = useMemo(() => tab.render(index, rebuild), [tab, index, rebuild]);
   const layoutShown = useIsShown();
   return (
     <div

@@ -1,7 +1,12 @@
 import { ClassDetailsEntity } from '@/api/entitys/class_details.entity';
 import { entity } from '@/api/entitys/entity';
 import { saveLocalAll } from '@/api/entitys/save_local';
+import { type HandIn, handInBody, type QuestionReply } from '@/api/modules/exams/controllers/exam.controller';
+import { ExamStore } from '@/api/modules/exams/controllers/exam_store';
+import { ExamQuestionModel, questionToAnswerItem } from '@/api/modules/exams/models/exam_question.model';
+import { NewExamModel } from '@/api/modules/exams/models/new_exam.model';
 import { SystemLogController } from '@/api/modules/system_log/system_log.controller';
+import { UserController } from '@/api/modules/user/controllers/user.controller';
 import { errText } from '@/common/utils/error_text';
 import { MyDio, myDio } from '@/common/utils/my_dio';
 import { postFor } from '@/common/utils/post_for';
@@ -138,4 +143,102 @@ export class ClassController {
       });
     }
   }
+
+  // ---------------------------------------------------------------------------------------------
+  // Class exams: the class twins of the exam data layer, on the same records and "exam" table.
+  // Unlike the exams, a reply that does not convert fails the call, an attempt's questions keep
+  // their empty stems, and the hand-in sends no "testStatus" and reads no row before posting.
+  // ---------------------------------------------------------------------------------------------
+
+  /**
+   * The exams of a class: type 1 the running ones, any other the ended ones. The request names
+   * the class alone (no page): every reply is the whole list. The exams are stored before the
+   * reply is answered.
+   */
+  static async getExamList(classId: number, type: number): Promise<ServerReply<NewExamModel[]>> {
+    const key = type === 1 ? 'runingTest' : 'historyTest';
+    const reply = await postFor(`${api}/Exam/getTestList`, { item_type: 3, class_id: classId }, (data) =>
+      listOf('班级考试', (json) => NewExamModel.fromJson({ ...json }))(
+        mapOf('班级考试', (map) => map[key])(data),
+        key,
+      ),
+    );
+    if (reply.code === 200 && reply.data) await ClassController.saveExamLocal(reply.data);
+    return reply;
+  }
+
+  /** A class exam's local row (the notice and the exam page read its rules), or undefined. */
+  static getExamInfo(id: number): Promise<NewExamModel | undefined> {
+    return ExamStore.getExamInfo(id);
+  }
+
+  /** Keeps class exams in "exam" in one transaction; a failure is logged, never thrown. */
+  static saveExamLocal(list: readonly NewExamModel[]): Promise<void> {
+    return ExamStore.saveLocal(list, 'ClassController.saveExamLocal', '保存班级考试信息到本地');
+  }
+
+  /** The questions of a class exam: `oldData` as sent, `data` as answer items without answers. */
+  static async getQuestion(id: number): Promise<QuestionReply> {
+    const reply: QuestionReply = await postFor(`${api}/Exam/getExamQuestion`, { id }, (data) =>
+      listOf('题目', ExamQuestionModel.fromJson)(mapOf('题目', (map) => map.list)(data), 'list'),
+    );
+    if (reply.code !== 200) return reply;
+    const questions = reply.data as ExamQuestionModel[];
+    reply.oldData = questions;
+    reply.data = questions.map((q) => questionToAnswerItem(q, false));
+    return reply;
+  }
+
+  /**
+   * The questions of one finished attempt with the user's answers, all of them (an empty stem
+   * too). Points earned sent as text ("3.9") keep their whole part; other text fails the call.
+   */
+  static async getExamResult(id: number, recordId: number): Promise<QuestionReply> {
+    const reply: QuestionReply = await postFor(
+      `${api}/Exam/getUserTestRecord`,
+      { id, record_id: recordId },
+      listOf('答题记录', (json) => ExamQuestionModel.fromJson(wholeUserBranch(json))),
+    );
+    if (reply.code !== 200) return reply;
+    const questions = reply.data as ExamQuestionModel[];
+    reply.oldData = questions;
+    reply.data = questions.map((q) => questionToAnswerItem(q, true));
+    return reply;
+  }
+
+  /**
+   * Hands a class exam in: {id, duration, answerType: null, fraction, isPass, list, major}. After
+   * a 200 reply the exam's local attempts left drop by one (never below 0; not for unlimited
+   * attempts). The server has the attempt by then: a local failure from there on is logged and
+   * the reply is still answered, so the page shows its result and never sends a second attempt.
+   */
+  static async saveExamResult(handIn: HandIn): Promise<ServerReply> {
+    const user = await UserController.getCurLoginUser();
+    const body = handInBody({ ...handIn, answerType: null }, { major: user?.major?.id });
+    const reply = await postFor(`${api}/Exam/saveUserTest`, body, (data) => data);
+    if (reply.code === 200) {
+      try {
+        const exam = await ExamStore.getExamInfo(handIn.id);
+        if (exam) ExamStore.lowerAttemptsLeft(exam, saveResultPath);
+      } catch (error) {
+        void SystemLogController.error({
+          info: '更新本地考试次数',
+          path: saveResultPath,
+          err: errText(error),
+        });
+      }
+    }
+    return { ...reply };
+  }
+}
+
+const saveResultPath = 'ClassController.saveExamResult';
+
+/** A question of an attempt with its `userBranch` text ("3.9") read as its whole part (3). */
+function wholeUserBranch(json: Json): Json {
+  const text = json.userBranch;
+  if (typeof text !== 'string') return json;
+  const n = text.trim() === '' ? Number.NaN : Number(text);
+  if (!Number.isFinite(n)) throw new RecordFormatError('答题记录', 'userBranch', text);
+  return { ...json, userBranch: Math.trunc(n) };
 }

@@ -23,11 +23,15 @@ export class ExamStore {
    * transaction. A row that cannot be stored (an exam without an integer id) stops the list there:
    * the rows before it are stored, the failure is logged under `path`; it never reaches the caller.
    */
-  static async saveLocal(list: readonly NewExamModel[], path = 'ExamController.saveLocal'): Promise<void> {
+  static async saveLocal(
+    list: readonly NewExamModel[],
+    path = 'ExamController.saveLocal',
+    info = '保存考试信息到本地',
+  ): Promise<void> {
     try {
       await ExamEntity.saveLocalAll(await entity.db, list);
     } catch (error) {
-      void SystemLogController.error({ info: '保存考试信息到本地', path, err: errText(error) });
+      void SystemLogController.error({ info, path, err: errText(error) });
     }
   }
 

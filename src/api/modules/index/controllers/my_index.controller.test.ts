@@ -120,6 +120,18 @@ describe('MyIndexController notices', () => {
     expect(await db.query('inform', { columns: ['count(*) AS n'] })).toEqual([{ n: 20 }]);
   });
 
+  it('two overlapping stores of the same 21 notices (ticker and list) keep all 21, nothing logged', async () => {
+    server.replies.set('Message/getUserMessage', {
+      code: 200,
+      data: Array.from({ length: 21 }, (_, i) => notice(301 + i, { msgReadStatus: i % 2 === 0 ? 1 : 2 })),
+    });
+    const [ticker, list] = await Promise.all([MyIndexController.getInform(), MyIndexController.getInform()]);
+    expect([ticker.data, list.data].map((d) => (d as InformModel[]).length)).toEqual([21, 21]);
+    expect(await db.query('inform', { columns: ['count(*) AS n'] })).toEqual([{ n: 21 }]);
+    expect((await MyIndexController.getInformDetails(321))?.name).toBe('通知321');
+    expect(await db.query('systemLog')).toEqual([]);
+  });
+
   it('a failure at notice 3 of 5 keeps notices 1 and 2 and logs once', async () => {
     await db.execute(
       "CREATE TRIGGER no_3 BEFORE INSERT ON inform WHEN NEW.id = 3 BEGIN SELECT RAISE(ABORT, 'disk full'); END",

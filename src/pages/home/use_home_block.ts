@@ -1,0 +1,19 @@
+import { useEffect, useRef } from 'react';
+import { type HomeEventName, subscribeHomeRefresh } from './home_event';
+
+/**
+ * A home block's life: its first load when it is set up (a failure there only leaves the block
+ * as it is) and its answer to the pull-down's event, which calls back once the reload has ended.
+ */
+export function useHomeBlock(
+  name: HomeEventName,
+  start: () => Promise<unknown>,
+  refresh: () => Promise<unknown> = start,
+): void {
+  const latest = useRef({ start, refresh });
+  latest.current = { start, refresh };
+  useEffect(() => {
+    latest.current.start().catch(() => {});
+    subscribeHomeRefresh(name, () => latest.current.refresh());
+  }, [name]);
+}

@@ -192,8 +192,9 @@ describe('the wrong-answer book', () => {
 
 describe('the placeholder pages', () => {
   it('"/ExamRanking" shows its first place and after 1 s the empty view; "选择考试" passes the tab', async () => {
-    const { page } = await openApp(standIn, { clock: '2024-03-10T09:00:00+08:00' });
-    await page.clock.pauseAt(new Date('2024-03-10T09:00:05+08:00'));
+    // Signed in: the home tab's blocks would otherwise open "/Login" over the page.
+    const { page } = await openApp(standIn, { clock: '2024-03-10T09:00:00+08:00', signedIn: true });
+    await page.clock.pauseAt(new Date('2024-03-10T09:00:30+08:00'));
     const ranking = topPage(page);
     /** Lets page time pass in small steps until the top page shows `text`; answers the time used. */
     const runUntil = async (text: string) => {
@@ -224,7 +225,7 @@ describe('the placeholder pages', () => {
     ['/AnswerList', {}],
     ['/StartAnswer', { id: 5 }],
   ])('%s ends in the empty view', async (name, args) => {
-    const { page } = await openApp(standIn);
+    const { page } = await openApp(standIn, { signedIn: true });
     await pushRoute(page, name, args);
     await expect.poll(() => route(page)).toBe(name);
     await topPage(page).getByText('暂无数据，点击刷新!').waitFor();

@@ -13,6 +13,7 @@ import { showToast } from '@/platform/toast';
 import { navigatorKey } from '@/routes/navigator';
 import { RoutesName } from '@/routes/routes_name';
 import './setting.css';
+import '@/common/styles/ding.css';
 
 /** The settings page: password change, update check (Android) and sign-out. */
 export function Setting() {
@@ -47,7 +48,7 @@ export function Setting() {
             title="检查更新"
             onTap={checkUpdate}
             decoration="none"
-            trailing={<span style={{ fontSize: font_size3() }}>v{version}</span>}
+            trailing={<span style={{ fontSize: font_size3(), fontFamily: 'ding' }}>v{version}</span>}
           />
         )}
         <button

@@ -30,7 +30,10 @@ describe('exam lists by kind', () => {
     await pullUp(page);
     await expect.poll(() => list.locator('.exam-row').count()).toBe(25);
     await pullUp(page);
-    const bodies = (await standIn.requests(`${examPath}/getTestList`)).map(bodyOf);
+    // The home tab's latest exams ask too, with requestType "main".
+    const bodies = (await standIn.requests(`${examPath}/getTestList`))
+      .map(bodyOf)
+      .filter((b) => b.requestType === 'list');
     expect(bodies.map((b) => [b.page, b.psize, b.requestType, b.item_type, 'type' in b])).toEqual([
       [1, 20, 'list', 1, false],
       [2, 20, 'list', 1, false],

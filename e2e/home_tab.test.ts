@@ -46,7 +46,7 @@ describe('home tab', () => {
     const pushes = await recordPushes(page);
     await signInThroughPage(page);
     const home = topPage(page);
-    await home.getByText('翠屏岗煤矿员工素质学习平台').waitFor();
+    await home.locator('.home').getByText('翠屏岗煤矿员工素质学习平台').waitFor();
     expect(await home.locator('.fast-nav__cell').allTextContents()).toEqual([
       '班前学习',
       '我的班级',

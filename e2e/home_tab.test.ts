@@ -45,9 +45,8 @@ describe('home tab', () => {
     const { page, pageErrors } = await openApp(standIn);
     const pushes = await recordPushes(page);
     await signInThroughPage(page);
-    // The exams tab, built at start beside it, carries the same title.
-    const home = topPage(page).locator('.home');
-    await home.getByText('翠屏岗煤矿员工素质学习平台').waitFor();
+    const home = topPage(page);
+    await home.locator('.home').getByText('翠屏岗煤矿员工素质学习平台').waitFor();
     expect(await home.locator('.fast-nav__cell').allTextContents()).toEqual([
       '班前学习',
       '我的班级',

@@ -23,7 +23,7 @@ describe('news details', () => {
   it('counts down the reading time of the text and reports the reading once', async () => {
     const { page } = await openApp(standIn, { signedIn: true, clock: new Date('2026-03-02T09:00:00+08:00') });
     await page.getByText('新闻', { exact: true }).tap();
-    const row = topPage(page).getByText('井下安全“三必须”');
+    const row = topPage(page).locator('.news').getByText('井下安全“三必须”');
     await row.waitFor();
     await page.clock.pauseAt(new Date('2026-03-02T09:10:00+08:00'));
     await row.tap();

@@ -35,13 +35,13 @@ describe('news tab', () => {
       el.scrollTop = 900;
     });
     const sentBefore = (await listBodies(1)).length;
-    await layout.getByText('安全动态', { exact: true }).tap();
+    await layout.locator('.news__tabs').getByText('安全动态', { exact: true }).tap();
     await expect.poll(() => newsList(page, 1).locator('.new-item').count()).toBe(8);
     // Swipe back once the second category has slid fully into view.
     await expect.poll(async () => Math.round((await newsList(page, 1).boundingBox())?.x ?? -1)).toBe(0);
     await touchDrag(page, { x: 60, y: 400 }, { x: 340, y: 400 }, 20);
     await expect
-      .poll(() => layout.locator('.adm-tabs-tab-active').textContent(), { timeout: 5000 })
+      .poll(() => layout.locator('.news__tabs .adm-tabs-tab-active').textContent(), { timeout: 5000 })
       .toBe('公司要闻');
     expect(await listScrollTop(page, 0)).toBe(900);
     await page.touchscreen.tap(180, 400);
@@ -75,11 +75,11 @@ describe('news tab', () => {
   });
 
   it('a first load failing with an HTTP error shows the failure view, whose retry loads the list', async () => {
-    // The tab reads its first list before the sign-in too; the layout that the sign-in opens
-    // asks again, and that is the request that fails.
+    // The tab (and the home tab's news block) read their first lists before the sign-in too; the
+    // layout that the sign-in opens asks again, and those are the requests that fail.
     const { page } = await openApp(standIn);
-    await expect.poll(async () => (await standIn.requests('/News/getNewsList')).length).toBe(1);
-    await standIn.queueReply({ path: listPath, status: 502, body: 'bad gateway' });
+    await expect.poll(async () => (await standIn.requests('/News/getNewsList')).length).toBe(2);
+    await standIn.queueReply({ path: listPath, status: 502, body: 'bad gateway', times: 2 });
     await signInThroughPage(page);
     await page.getByText('新闻', { exact: true }).tap();
     const first = newsList(page, 0);

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { openApp, pressBack, pushRoute, setupStandIn, topPage } from './harness';
+import { openSignIn } from './sign_in';
 
 const standIn = setupStandIn();
 
@@ -52,9 +53,8 @@ describe('the app shell', () => {
 describe('the page stack', () => {
   it('slides a pushed page in from the right in 300 ms, and keeps the state of the page below', async () => {
     const { page } = await openApp(standIn);
-    await pushRoute(page, '/Login');
-    const login = topPage(page);
-    await expect.poll(() => login.getAttribute('data-route')).toBe('/Login');
+    // Signed out, the app opens the sign-in page by itself once the home tab's loads are answered.
+    const login = await openSignIn(page);
     const idCard = login.getByPlaceholder('请输入身份证号');
     await idCard.fill('340404198503122010');
 
@@ -129,9 +129,10 @@ describe('scaling', () => {
 describe('the back key on the home screen', () => {
   it('asks for a second press, and leaves only on one within 1000 ms', async () => {
     const start = new Date('2024-06-03T09:00:00+08:00').getTime();
-    const { page } = await openApp(standIn, { clock: start });
+    // Signed in: a signed-out start opens the sign-in page over the home screen.
+    const { page } = await openApp(standIn, { clock: start, signedIn: true });
     await expect.poll(() => activeTab(page).textContent()).toBe('首页');
-    await page.clock.pauseAt(start + 10_000);
+    await page.clock.pauseAt(start + 30_000);
     const exits = () =>
       page.evaluate(() => (window as { __app?: { exitRequests?: number } }).__app?.exitRequests ?? 0);
     const toast = page.getByText('再按一次退出应用');

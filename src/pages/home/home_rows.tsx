@@ -4,17 +4,10 @@ import { colors } from '@/common/styles/colors';
 import { font_size2 } from '@/common/styles/font_size';
 import type { ServerReply } from '@/common/utils/server_reply';
 import { CustomUnderlineTabIndicator } from '@/common/widgets/custom_underline_tab_indicator';
-import { listImages, NewItem } from '@/common/widgets/new_item';
+import { listImages, NewItem, type NewItemRecord } from '@/common/widgets/new_item';
 
 /** The fields a home row reads from a news item or a training material. */
-export interface HomeRowItem {
-  id?: number;
-  title?: string;
-  addtime?: number;
-  view_num?: number;
-  istop?: number;
-  img_list?: string[];
-}
+export type HomeRowItem = NewItemRecord & { id?: number };
 
 /** The first five rows of the selected category, always page 1. */
 export const homeRowsPage = { page: 1, psize: 5 } as const;

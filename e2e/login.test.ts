@@ -156,7 +156,7 @@ describe('reply codes', () => {
   });
 
   it('205 without msg toasts 操作失败; 201 with a JSON content type reaches the caller untouched', async () => {
-    const { page } = await openApp(standIn);
+    const { page } = await openApp(standIn, { signedIn: true });
     const toasts = await watchToasts(page);
     await standIn.queueReply({
       path: probe,
@@ -171,13 +171,14 @@ describe('reply codes', () => {
   });
 });
 
+// Signed in: signed out, the home tab's own requests answer 201 and their toasts would mix in.
 describe('failures', () => {
   it.each([
     [404, '请求地址不存在'],
     [503, '服务过载,请稍后再试'],
     [500, '服务异常,请稍后再试'],
   ])('HTTP %i toasts %s and fails the call', async (status, message) => {
-    const { page } = await openApp(standIn);
+    const { page } = await openApp(standIn, { signedIn: true });
     const toasts = await watchToasts(page);
     await standIn.queueReply({ path: probe, status, body: 'error' });
     expect(await post(page)).toMatchObject({ ok: false });
@@ -185,7 +186,10 @@ describe('failures', () => {
   });
 
   it('three failures within 1 s give one toast and three error rows', async () => {
-    const { page } = await openApp(standIn, { clock: Date.parse('2024-05-06T08:00:00+08:00') });
+    const { page } = await openApp(standIn, {
+      clock: Date.parse('2024-05-06T08:00:00+08:00'),
+      signedIn: true,
+    });
     const toasts = await watchToasts(page);
     await standIn.queueReply({ path: probe, status: 500, times: 3 });
     await page.evaluate(async (address) => {
@@ -207,7 +211,7 @@ describe('failures', () => {
   });
 
   it('an empty body toasts 接收到的数据不合法 every time and gives {code: 0}; a JSON list fails with 未知异常', async () => {
-    const { page } = await openApp(standIn);
+    const { page } = await openApp(standIn, { signedIn: true });
     const toasts = await watchToasts(page);
     await standIn.queueReply({ path: probe, body: '', times: 2 });
     const invalid = { ok: true, data: { code: 0, msg: '接收到的数据不合法' } };
@@ -223,7 +227,7 @@ describe('failures', () => {
   });
 
   it('offline, a request fails with 未连接网络', async () => {
-    const { page, context } = await openApp(standIn);
+    const { page, context } = await openApp(standIn, { signedIn: true });
     // The database's code is fetched after the first screen: let it arrive before going offline.
     await localRows(page, 'SELECT 1');
     const toasts = await watchToasts(page);

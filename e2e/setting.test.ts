@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { localRows } from './db_helpers';
 import { openApp, pressBack, pushRoute, setupStandIn, topPage } from './harness';
 import { setRelease } from './presence_helpers';
-import { signInThroughPage } from './sign_in';
+import { openSignIn, signInThroughPage } from './sign_in';
 
 const standIn = setupStandIn();
 
@@ -62,6 +62,8 @@ describe('settings', () => {
 
   it('signs out locally and opens the sign-in page over the settings', async () => {
     const { page } = await openSettings();
+    // The tabs' own loads after the sign-in have all been answered.
+    await page.waitForLoadState('networkidle');
     const before = (await standIn.requests('/index.php/')).length;
     await topPage(page).getByText('退出登录').click();
     await expect.poll(() => routes(page)).toEqual(['/layout', '/Setting', '/Login']);
@@ -73,9 +75,10 @@ describe('settings', () => {
 describe('registration', () => {
   it('counts the code button down from 59 s, ignoring taps, and goes back to the sign-in page', async () => {
     const { page } = await openApp(standIn, { clock: '2024-06-03T09:00:00+08:00' });
-    await pushRoute(page, '/Login');
+    // Signed out, the app opens the sign-in page by itself, in place of every page.
+    await openSignIn(page);
     await topPage(page).getByText('立即注册').click();
-    await expect.poll(() => routes(page)).toEqual(['/layout', '/Login', '/Register']);
+    await expect.poll(() => routes(page)).toEqual(['/Login', '/Register']);
     const now = await page.evaluate(() => Date.now());
     await page.clock.pauseAt(now + 1000);
 
@@ -94,7 +97,9 @@ describe('registration', () => {
 
     await register.getByText('返回登录').click();
     await page.clock.runFor(400); // the slide-out transition
-    await expect.poll(() => routes(page)).toEqual(['/layout', '/Login']);
-    expect(await standIn.requests('/index.php/appapi/v1/login/')).toEqual([]);
+    await expect.poll(() => routes(page)).toEqual(['/Login']);
+    // The home tab's banners are the only "login" module call.
+    const loginCalls = await standIn.requests('/index.php/appapi/v1/login/');
+    expect(loginCalls.filter((r) => !r.path.endsWith('/login/getBannerList'))).toEqual([]);
   });
 });

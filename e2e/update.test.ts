@@ -37,10 +37,12 @@ describe('update check at start-up', () => {
   it('fetches the user, then offers a newer version in a dialog that cannot be closed', async () => {
     const { page, sinceStart } = await startWithNewerRelease({ delay: 120 });
     const paths = (await sinceStart()).map((r) => r.path).filter((p) => /getUserInfo|updateVersion/.test(p));
-    expect(paths).toEqual([
-      '/index.php/appapi/v1/user/getUserInfo',
-      '/index.php/appapi/v1/login/updateVersion',
-    ]);
+    // The version is asked for once, after the profile; the user centre tab loads the profile too.
+    const userInfo = '/index.php/appapi/v1/user/getUserInfo';
+    const version = '/index.php/appapi/v1/login/updateVersion';
+    expect(paths.filter((p) => p === version)).toHaveLength(1);
+    expect(paths.indexOf(userInfo)).toBeGreaterThanOrEqual(0);
+    expect(paths.indexOf(userInfo)).toBeLessThan(paths.indexOf(version));
 
     const shown = dialog(page);
     await expect(shown.locator('.update-app__title').textContent()).resolves.toBe('更新提示');

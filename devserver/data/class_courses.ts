@@ -61,7 +61,7 @@ function lessonsOf(courseId: number, addtime: number): SampleLesson[] {
       type: 2,
       duration: '8',
       link: '/static/course/lesson_video_b.webm',
-      studyDuration: 8,
+      studyDuration: 6,
       studyStatus: 1,
     }),
     lesson(4, {

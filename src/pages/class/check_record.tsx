@@ -1,28 +1,18 @@
 import { type ClassCheckDay, ClassController } from '@/api/modules/class/controllers/class.controller';
 import { font_size3, font_size4 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
-import { AppBar } from '@/common/widgets/app_bar';
-import { usePagedList } from '@/common/widgets/paged_list/use_paged_list';
-import { WaterDropPagedList } from '@/common/widgets/paged_list/water_drop_paged_list';
 import { checkDay, checkLine, checkState } from './check_record_rules';
-import './class.css';
+import { ClassListPage } from './class_list_page';
 
 /** "考勤记录": the user's checks in one class, day by day, 20 days a page. */
 export function CheckRecord({ id }: { id: number }) {
-  const list = usePagedList<ClassCheckDay>({
-    load: (page) => ClassController.getCheckRecord(id, page),
-    exactPage: true,
-  });
   return (
-    <div className="class-page">
-      <AppBar title="考勤记录" />
-      <WaterDropPagedList
-        list={list}
-        className="class-page__body"
-        rowKey={(day, i) => `${day.time ?? 0}-${i}`}
-        renderRow={(day) => <CheckDayEntry day={day} />}
-      />
-    </div>
+    <ClassListPage<ClassCheckDay>
+      title="考勤记录"
+      load={(page) => ClassController.getCheckRecord(id, page)}
+      rowKey={(day, i) => `${day.time ?? 0}-${i}`}
+      renderRow={(day) => <CheckDayEntry day={day} />}
+    />
   );
 }
 

@@ -1,39 +1,29 @@
 import { ClassController } from '@/api/modules/class/controllers/class.controller';
 import type { ClassCourseModel } from '@/api/modules/class/models/class_course.model';
-import { AppBar } from '@/common/widgets/app_bar';
-import { usePagedList } from '@/common/widgets/paged_list/use_paged_list';
-import { WaterDropPagedList } from '@/common/widgets/paged_list/water_drop_paged_list';
 import { navigatorKey } from '@/routes/navigator';
 import { RoutesName } from '@/routes/routes_name';
 import { ClassCourseRow } from './class_course_row';
-import './class.css';
+import { ClassListPage } from './class_list_page';
 
 /** "班级课程": the courses of one class, 20 a page; a tap opens the class course page. */
 export function ClassCourse({ id }: { id: number }) {
-  const list = usePagedList<ClassCourseModel>({
-    load: (page) => ClassController.getCourse(id, page),
-    exactPage: true,
-  });
   const open = (course: ClassCourseModel) => {
     if (course.id !== undefined) void navigatorKey.push(RoutesName.classCourseDetails, { id: course.id });
   };
   return (
-    <div className="class-page">
-      <AppBar title="班级课程" />
-      <WaterDropPagedList
-        list={list}
-        className="class-page__body"
-        rowKey={(course, i) => `${course.id ?? ''}-${i}`}
-        renderRow={(course) => (
-          <ClassCourseRow
-            onTap={() => open(course)}
-            title={course.name ?? ''}
-            time={(course.addtime ?? 0) * 1000}
-            count={course.studyTotal ?? 0}
-            pictures={course.thumb_url ? [course.thumb_url] : []}
-          />
-        )}
-      />
-    </div>
+    <ClassListPage<ClassCourseModel>
+      title="班级课程"
+      load={(page) => ClassController.getCourse(id, page)}
+      rowKey={(course, i) => `${course.id ?? ''}-${i}`}
+      renderRow={(course) => (
+        <ClassCourseRow
+          onTap={() => open(course)}
+          title={course.name ?? ''}
+          time={(course.addtime ?? 0) * 1000}
+          count={course.studyTotal ?? 0}
+          pictures={course.thumb_url ? [course.thumb_url] : []}
+        />
+      )}
+    />
   );
 }

@@ -107,12 +107,12 @@ describe('class courses', () => {
     expect(await paused(page)).toBe(true);
     const infoBefore = (await standIn.requests(courseInfoPath)).length;
 
-    // From here time flows again. A tap beside the dialog closes it; the video stays paused.
+    // From here time flows again; "确定" resumes the video, and another lesson is chosen.
     await page.clock.resume();
-    await lesson(view, '支架工操作要领').click({ force: true });
-    await page.getByText('防作弊弹窗').waitFor({ state: 'detached' });
-    expect(await paused(page)).toBe(true);
     expect(await reports(standIn)).toEqual([]);
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('防作弊弹窗').waitFor({ state: 'detached' });
+    await expect.poll(() => paused(page)).toBe(false);
     await lesson(view, '支架工操作要领').click();
     await expect.poll(() => reports(standIn)).toHaveLength(1);
     expect((await reports(standIn))[0]).toMatchObject({

@@ -122,9 +122,19 @@ describe('class home', () => {
     await expect.poll(() => bar.getAttribute('data-value')).toBe('42.5');
     expect(await view.locator('.class-progress__fill').evaluate((el) => el.style.width)).toBe('42.5%');
 
-    // The tiles open the class's pages with its id ("我要考试" last: its page is built and covers the home).
+    // The tiles open the class's pages with its id.
     const pushes = await watchPushes(page);
-    for (const label of ['花名册', '学习课程', '考勤记录', '我要考试']) await view.getByText(label).tap();
+    for (const label of ['花名册', '学习课程', '考勤记录', '我要考试']) {
+      const shown = (await routeNames(page)).length;
+      await view.getByText(label).tap();
+      await page.clock.runFor(400);
+      // Back to the class home from each page that opened (a route not built yet opens none).
+      if ((await routeNames(page)).length > shown) {
+        await pressBack(page);
+        await page.clock.runFor(400);
+        await expect.poll(async () => (await routeNames(page)).length).toBe(shown);
+      }
+    }
     expect(await pushes()).toEqual([
       ['/ClassRoster', { id: 12 }],
       ['/ClassCourse', { id: 12 }],
@@ -161,7 +171,17 @@ describe('class home', () => {
     await view.getByText('共计课时').waitFor();
     await view.getByText('学习进度%').waitFor();
     const pushes = await watchPushes(page);
-    for (const label of ['花名册', '学习课程', '我要考试', '考勤记录']) await view.getByText(label).tap();
+    for (const label of ['花名册', '学习课程', '我要考试', '考勤记录']) {
+      const shown = (await routeNames(page)).length;
+      await view.getByText(label).tap();
+      await page.clock.runFor(400);
+      // Back to the class home from each page that opened (a route not built yet opens none).
+      if ((await routeNames(page)).length > shown) {
+        await pressBack(page);
+        await page.clock.runFor(400);
+        await expect.poll(async () => (await routeNames(page)).length).toBe(shown);
+      }
+    }
     expect(await pushes()).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
 /**
  * Sample training classes: 25 running classes every sample user belongs to (no past ones), and a
  * few classes open for sign-up. Class 12 answers a progress of "42.5", class 13 the broken "abc";
- * class 32 is full; class 33 has no teacher and no dates. Membership, sign-ups, attendance and the
+ * class 32 is full; class 33 has no teacher and no dates. Class 12 has 45 members, 23 courses and
+ * 21 attendance days; class 13 no course list, class 14 40 members, class 15 a broken roster. Membership, sign-ups, attendance and the
  * last scanned class code are per user and go back to this sample on reset.
  */
 const seconds = (isoDate: string): number => Math.floor(Date.parse(`${isoDate}T00:00:00+08:00`) / 1000);
@@ -211,7 +212,25 @@ export function userClassOf(c: SampleClass): Record<string, unknown> {
   return { ...classDetailsOf(c), is_signUp: true };
 }
 
-/** The members of a class: 45 in class 12, 8 elsewhere; departments with their texts. */
+/** Classes whose roster, courses or attendance the sample shapes on purpose. */
+export const sampleClassIds = {
+  /** 45 members, 23 courses (20 on page 1), 21 attendance days. */
+  full: 12,
+  /** The course list answers `data` null. */
+  noCourses: 13,
+  /** 40 members: page 3 brings none. */
+  forty: 14,
+  /** One member's department `addtime` is a number (the platform sends text): the reply is broken. */
+  brokenRoster: 15,
+} as const;
+
+const rosterSize = (classId: number): number =>
+  classId === sampleClassIds.full ? 45 : classId === sampleClassIds.forty ? 40 : 8;
+
+/**
+ * The members of a class: 45 in class 12, 40 in class 14, 8 elsewhere; every tenth without a
+ * department (null), one more without the key at all; departments with their texts.
+ */
 export function rosterOf(classId: number): Record<string, unknown>[] {
   const surnames = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴', '徐', '孙', '马', '朱', '胡'];
   const given = ['建华', '志强', '秀英', '海波', '玉梅', '国庆', '立军', '春燕', '德胜'];
@@ -220,10 +239,9 @@ export function rosterOf(classId: number): Record<string, unknown>[] {
     { id: 12, pid: 1, name: '通风区' },
     { id: 21, pid: 2, name: '机电运输队' },
   ];
-  const count = classId === 12 ? 45 : 8;
-  return Array.from({ length: count }, (_, i) => {
+  return Array.from({ length: rosterSize(classId) }, (_, i) => {
     const department = departments[i % departments.length]!;
-    return {
+    const member: Record<string, unknown> = {
       id: classId * 1000 + i + 1,
       name: `${surnames[i % surnames.length]}${given[(i * 4) % given.length]}`,
       department:
@@ -231,7 +249,10 @@ export function rosterOf(classId: number): Record<string, unknown>[] {
           ? null
           : {
               ...department,
-              addtime: String(seconds('2020-01-01')),
+              addtime:
+                classId === sampleClassIds.brokenRoster && i === 2
+                  ? seconds('2020-01-01')
+                  : String(seconds('2020-01-01')),
               sorts: String(department.id),
               isToday: 1,
               isQuestionBank: 1,
@@ -240,25 +261,86 @@ export function rosterOf(classId: number): Record<string, unknown>[] {
               level: 2,
             },
     };
+    if (i === 4) delete member.department;
+    return member;
   });
 }
 
-/** The courses of a class, for the class branch of "Course/getCourseList" {class_id, page, psize, courseType: 2}. */
-export function classCoursePage(classId: number, page: number, psize: number): Record<string, unknown>[] {
+const classCourseNames = [
+  '综采工作面安全操作',
+  '采煤机电气系统检修',
+  '液压支架常见故障处理',
+  '井下供电“三大保护”',
+  '乳化液泵站的维护',
+  '刮板输送机的检修',
+  '转载机与破碎机',
+  '综采电气设备防爆检查',
+  '矿用电缆的连接与敷设',
+  '移动变电站操作规程',
+  '漏电保护装置的试验',
+  '电动机常见故障判断',
+  '采区供电设计基础',
+  '综采工作面通信与控制',
+  '变频器的使用与维护',
+  '电气设备检修停送电制度',
+  '液压系统的清洁度管理',
+  '工作面端头支护',
+  '综采设备的润滑',
+  '事故案例：电缆放炮',
+  '事故案例：支架压死',
+  '检修作业的安全确认',
+  '班组长的现场安全管理',
+];
+
+/** A class course as the course list sends it; pictures are paths on the stand-in. */
+export interface SampleClassCourse {
+  id: number;
+  pid: number;
+  name: string;
+  desc: string;
+  addtime: number;
+  thumb_url?: string;
+  studyTotal: number;
+}
+
+/**
+ * The courses of a class: 23 in class 12 (20 on page 1; its second without a picture, its fourth
+ * with the empty text), three elsewhere. Course ids are class id × 100 + position.
+ */
+export function classCoursesOf(classId: number): SampleClassCourse[] {
   if (!classById(classId)) return [];
-  const courses = [
-    { name: '采煤机电气系统检修', thumb_url: '' },
-    { name: '液压支架常见故障处理' },
-    { name: '井下供电“三大保护”', thumb_url: '' },
-  ].map((c, i) => ({
-    id: classId * 100 + i + 1,
-    pid: 2,
-    desc: `${c.name}：结合本矿设备讲解检修步骤和安全注意事项。`,
-    addtime: seconds(`2024-02-${String(10 + i * 5).padStart(2, '0')}`),
-    studyTotal: 12 + i * 9,
-    ...c,
-  }));
-  return courses.slice((page - 1) * psize, page * psize);
+  const names = classId === sampleClassIds.full ? classCourseNames : classCourseNames.slice(1, 4);
+  return names.map((name, i) => {
+    const course: SampleClassCourse = {
+      id: classId * 100 + i + 1,
+      pid: 2,
+      name,
+      desc: `${name}：结合本矿设备讲解检修步骤和安全注意事项。`,
+      addtime: seconds(`2024-02-${String(1 + (i % 28)).padStart(2, '0')}`) + 9 * 3600,
+      thumb_url: `/static/images/news_${(i % 5) + 1}.png`,
+      studyTotal: 12 + i * 9,
+    };
+    if (i === 1) delete course.thumb_url;
+    if (i === 3) course.thumb_url = '';
+    return course;
+  });
+}
+
+/**
+ * One page of a class's courses, for the class branch of "Course/getCourseList" {class_id, page,
+ * psize, courseType: 2}; class 13 answers `data` null. `origin` (the stand-in's scheme, host and
+ * port as the app reached it) makes the picture paths absolute.
+ */
+export function classCoursePage(
+  classId: number,
+  page: number,
+  psize: number,
+  origin = '',
+): Record<string, unknown>[] | null {
+  if (classId === sampleClassIds.noCourses) return null;
+  return classCoursesOf(classId)
+    .slice((page - 1) * psize, page * psize)
+    .map((c) => (c.thumb_url ? { ...c, thumb_url: origin + c.thumb_url } : { ...c }));
 }
 
 /** One attendance day: its sign-in and sign-out slots. */
@@ -286,6 +368,37 @@ function slot(userId: number, classId: number, day: number, addtime: number, sta
   };
 }
 
+const at = (day: number, hours: number, minutes: number, secs = 0) =>
+  day + hours * 3600 + minutes * 60 + secs;
+
+/**
+ * Class 12's 21 days, newest first, from 2024-03-26 back to 2024-03-06: the first signs in at
+ * 08:05:30 and never signs out; the second has seven checks (a training day in three sessions and a
+ * make-up sign-in); the third is late and leaves early; the fourth misses its sign-in.
+ */
+function sampleDays(userId: number, classId: number): CheckDay[] {
+  return Array.from({ length: 21 }, (_, i) => {
+    const day = seconds(`2024-03-${String(26 - i).padStart(2, '0')}`);
+    const check = (addtime: number, status: number) => slot(userId, classId, day, addtime, status);
+    let child: Record<string, unknown>[];
+    if (i === 0) child = [check(at(day, 8, 5, 30), 1), check(0, 0)];
+    else if (i === 1) {
+      child = [
+        check(at(day, 7, 52), 1),
+        check(at(day, 11, 30), 1),
+        check(at(day, 13, 25), 1),
+        check(at(day, 15, 10), 2),
+        check(at(day, 18, 40), 3),
+        check(at(day, 21, 0), 1),
+        check(at(day, 21, 5), 1),
+      ];
+    } else if (i === 2) child = [check(at(day, 8, 42), 3), check(at(day, 16, 50), 2)];
+    else if (i === 3) child = [check(0, 0), check(at(day, 17, 36), 1)];
+    else child = [check(at(day, 7, 50 - (i % 7)), 1), check(at(day, 17, 35 + (i % 5)), 1)];
+    return { time: day, child };
+  });
+}
+
 function daysOf(userId: number, classId: number): CheckDay[] {
   let classes = attendance.get(userId);
   if (!classes) {
@@ -294,20 +407,7 @@ function daysOf(userId: number, classId: number): CheckDay[] {
   }
   let days = classes.get(classId);
   if (!days) {
-    const sample = classId === 12 ? ['2024-03-06', '2024-03-05', '2024-03-04'] : [];
-    days = sample.map((iso, i) => {
-      const day = seconds(iso);
-      const late = i === 1;
-      return {
-        time: day,
-        child: [
-          slot(userId, classId, day, day + (late ? 8 * 3600 + 40 * 60 : 7 * 3600 + 50 * 60), late ? 3 : 1),
-          i === 2
-            ? slot(userId, classId, day, 0, 0)
-            : slot(userId, classId, day, day + 17 * 3600 + 35 * 60, 1),
-        ],
-      };
-    });
+    days = classId === sampleClassIds.full ? sampleDays(userId, classId) : [];
     classes.set(classId, days);
   }
   return days;

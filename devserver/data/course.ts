@@ -48,7 +48,7 @@ const paragraph =
   '并向调度室汇报。';
 
 /** Exactly `length` characters of the lesson text, repeated as needed. */
-function textOf(length: number): string {
+export function textOf(length: number): string {
   let text = '';
   while (text.length < length) text += paragraph;
   return text.slice(0, length);
@@ -63,6 +63,7 @@ const htmlLessonContent =
 
 export const courseMediaFiles = {
   '/static/course/lesson_audio.ogg': { file: 'lesson_audio.ogg', type: 'audio/ogg' },
+  '/static/course/class_video_60.webm': { file: 'class_video_60.webm', type: 'video/webm' },
   '/static/course/lesson_video_a.webm': { file: 'lesson_video_a.webm', type: 'video/webm' },
   '/static/course/lesson_video_b.webm': { file: 'lesson_video_b.webm', type: 'video/webm' },
 } as const;

@@ -91,8 +91,10 @@ describe('class courses', () => {
         headers: {},
         token,
       }) as Reply;
-    expect((list({ class_id: 12, page: 1, psize: 20, courseType: 2 }).data as unknown[]).length).toBe(3);
-    expect(list({ class_id: 12, page: 2, psize: 20, courseType: 2 }).data).toEqual([]);
+    const page = (class_id: number, p: number) =>
+      list({ class_id, page: p, psize: 20, courseType: 2 }).data as unknown[] | null;
+    expect([1, 2, 3].map((p) => page(12, p)?.length)).toEqual([20, 3, 0]);
+    expect(page(13, 1)).toBeNull();
     const ids = (reply: Reply) => (reply.data as { id: number }[]).map((c) => c.id);
     const classIds = ids(list({ class_id: 12, page: 1, psize: 20, courseType: 2 }));
     expect(ids(list({ pid: 1, page: 1, psize: 20 })).filter((id) => classIds.includes(id))).toEqual([]);

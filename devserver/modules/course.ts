@@ -1,5 +1,6 @@
 import { readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { classCourseById } from '../data/class_courses';
 import {
   courseMediaFiles,
   fileLessonPage,
@@ -44,10 +45,15 @@ export function courseFor(req: ApiRequest, course: SampleCourse) {
   const { lessons, ...fields } = course;
   return {
     ...fields,
+    thumb_url: fields.thumb_url ? absoluteLink(req, fields.thumb_url) : fields.thumb_url,
     articleTotal: lessons.length,
     courseArticle: lessons.map((lesson) => lessonFor(req, lesson, mine?.get(lesson.id))),
   };
 }
+
+/** A course of the course centre or of a training class. */
+const courseById = (id: number | undefined): SampleCourse | undefined =>
+  id === undefined ? undefined : (sampleCourses.find((c) => c.id === id) ?? classCourseById(id));
 
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 const intOf = (v: unknown): number | undefined =>
@@ -55,7 +61,7 @@ const intOf = (v: unknown): number | undefined =>
 
 function getCourseInfo(req: ApiRequest) {
   const id = intOf(req.body.id);
-  const course = sampleCourses.find((c) => c.id === id);
+  const course = courseById(id);
   if (!course) return fail('课程不存在');
   return ok(courseFor(req, course));
 }
@@ -65,7 +71,7 @@ function saveCourseStudy(req: ApiRequest) {
   if (typeof who !== 'number') return who;
   const { course_id, article_id, duration, status } = req.body;
   if (![course_id, article_id, duration, status].every(isInt)) return fail('参数错误');
-  const course = sampleCourses.find((c) => c.id === course_id);
+  const course = courseById(course_id as number);
   const lesson = course?.lessons.find((l) => l.id === article_id);
   if (!lesson) return fail('课时不存在');
   let mine = studies.get(who);

@@ -41,7 +41,8 @@ function getCourseList(req: ApiRequest) {
     if (typeof who !== 'number') return who;
     const classId = p.int('class_id');
     if (classId === undefined) return badParams();
-    return ok(classCoursePage(classId, page, psize));
+    // Picture paths made absolute for the host that asked, as the course details are.
+    return ok(classCoursePage(classId, page, psize, absoluteLink(req, '/').slice(0, -1)));
   }
   let found: CatalogueCourse[];
   if ('searchValue' in req.body) {

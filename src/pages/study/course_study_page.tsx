@@ -31,6 +31,11 @@ export interface CourseStudyVariant {
   skipFinished: boolean;
   /** The file reading page's countdown strip. */
   fileBanner: FileBanner;
+  /**
+   * An HTML lesson is finished once its seconds reach its page's countdown too, not only its
+   * `class_hour` (a file lesson always is, at ⌊`class_hour`⌋).
+   */
+  htmlCountdownFinishes: boolean;
   /** The reading pages' quit dialog texts; the common ones unless given. */
   quitTexts?: QuitStudyTexts;
 }
@@ -42,6 +47,7 @@ export const courseDetailsVariant: CourseStudyVariant = {
   tabLine: true,
   skipFinished: false,
   fileBanner: 'fixed',
+  htmlCountdownFinishes: true,
 };
 
 /** A change of media lesson leaves the top area without a player this long. */
@@ -132,9 +138,11 @@ export function CourseStudyPage({ id, variant }: { id: number; variant: CourseSt
     // Selecting the reading lesson removes the player before the reading page opens.
     select(index);
     const html = lesson.type === 3;
-    readingRequired.current = html
-      ? htmlReadingSeconds(lesson.content ?? '')
-      : fileReadingSeconds(lesson.class_hour);
+    if (!html) {
+      readingRequired.current = fileReadingSeconds(lesson.class_hour);
+    } else if (variant.htmlCountdownFinishes) {
+      readingRequired.current = htmlReadingSeconds(lesson.content ?? '');
+    }
     rebuild();
     const onStudied = (seconds: number) => {
       studied.current = seconds;

@@ -36,6 +36,22 @@ describe('study report rule', () => {
     ],
     ['file "12.5" read 12 (its countdown)', { type: 4, class_hour: '12.5' }, 12, undefined, 12, 1],
     ['file "12.5" read 11', { type: 4, class_hour: '12.5' }, 11, undefined, 12, 3],
+    [
+      'class page: file "45.5" read to its countdown 45',
+      { type: 4, class_hour: '45.5' },
+      45,
+      undefined,
+      45,
+      1,
+    ],
+    [
+      'class page: HTML read 74 of class_hour "90", no countdown',
+      { type: 3, class_hour: '90' },
+      74,
+      undefined,
+      undefined,
+      3,
+    ],
     ['already finished, read 5 of 90', { type: 3, class_hour: '90', studyStatus: 1 }, 5, undefined, 74, 1],
     [
       'already finished video at 1 of 600',

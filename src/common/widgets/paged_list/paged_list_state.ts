@@ -35,16 +35,19 @@ export const initialPagedState = <T>(): PagedListState<T> => ({ page: 0, rows: [
 /**
  * The next state once a page arrived. Page 1 (first load or pull-down) replaces the rows; a later
  * page is appended. The page number only moves when its page has arrived, so a failed pull-up is
- * asked again for the same page and no page is skipped.
+ * asked again for the same page and no page is skipped. A full page keeps load-more; with `exact`
+ * only a page of exactly `pageSize` rows does, and a longer one ends the list too.
  */
 export function applyPage<T>(
   state: PagedListState<T>,
   page: number,
   result: PageResult<T>,
   pageSize = PAGE_SIZE,
+  exact = false,
 ): PagedListState<T> {
   const rows = page === 1 ? result.rows : [...state.rows, ...result.rows];
-  return { page, rows, hasMore: result.received >= pageSize };
+  const hasMore = exact ? result.received === pageSize : result.received >= pageSize;
+  return { page, rows, hasMore };
 }
 
 /** The page a request of this kind asks for. */

@@ -71,4 +71,32 @@ describe('usePagedList', () => {
     expect(result.current.rows).toHaveLength(19);
     expect(result.current.hasMore).toBe(true);
   });
+
+  it.each([
+    [19, false, false],
+    [20, true, true],
+    [21, true, false],
+  ])('a page of %i rows keeps load-more: %s, and with exact pages: %s', async (count, more, exactMore) => {
+    for (const [exactPage, expected] of [
+      [false, more],
+      [true, exactMore],
+    ] as const) {
+      const load = vi.fn(async () => okPage(rows(1, count)));
+      const { result } = renderHook(() => usePagedList<{ id: number }>({ load, exactPage }));
+      await act(() => result.current.task);
+      expect(result.current.rows).toHaveLength(count);
+      expect(result.current.hasMore).toBe(expected);
+    }
+  });
+
+  it('with exact pages an empty third page ends the list and keeps the 40 rows', async () => {
+    const load = vi.fn(async (page: number) => okPage(page < 3 ? rows(page * 20 - 19, 20) : []));
+    const { result } = renderHook(() => usePagedList<{ id: number }>({ load, exactPage: true }));
+    await act(() => result.current.task);
+    await act(() => result.current.loadMore());
+    await act(() => result.current.loadMore());
+    expect(load.mock.calls.map((c) => c[0])).toEqual([1, 2, 3]);
+    expect(result.current.rows).toHaveLength(40);
+    expect(result.current.hasMore).toBe(false);
+  });
 });

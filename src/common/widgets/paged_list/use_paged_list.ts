@@ -16,6 +16,8 @@ export interface PagedListOptions<T> {
   /** Rows to keep from a page; counted for "more pages" before this filter. */
   keep?: (row: T) => boolean;
   pageSize?: number;
+  /** Only a page of exactly `pageSize` rows keeps load-more; fewer or more end the list. */
+  exactPage?: boolean;
   /** A list that sends no page number: one load is the whole list, pull-up never asks more. */
   single?: boolean;
 }
@@ -44,11 +46,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   stateRef.current = state;
 
   const fetchPage = useCallback(async (kind: ReqType): Promise<void> => {
-    const { load, keep, pageSize, single } = optionsRef.current;
+    const { load, keep, pageSize, single, exactPage } = optionsRef.current;
     const page = pageToRequest(stateRef.current, kind);
     const result = readPage<T>(await load(page), keep);
     if (!result.ok) throw result.reply;
-    const next = applyPage(stateRef.current, page, result.page, pageSize);
+    const next = applyPage(stateRef.current, page, result.page, pageSize, exactPage);
     const settled = single ? { ...next, hasMore: false } : next;
     stateRef.current = settled;
     setState(settled);

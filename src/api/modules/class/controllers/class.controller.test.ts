@@ -135,6 +135,11 @@ describe('conversions on code 200', () => {
     expect(second).toEqual({ time: 1709337600, child: [] });
   });
 
+  it('a day whose time is text fails the attendance reply', async () => {
+    answer = () => ok([{ time: '1709251200', child: [] }]);
+    await expect(ClassController.getCheckRecord(12, 1)).rejects.toBeInstanceOf(RecordFormatError);
+  });
+
   it('getUserClass hands back the rows unchanged, all of them', async () => {
     const rows = Array.from({ length: 25 }, (_, i) => ({ id: i + 1, name: `班级${i + 1}`, extra: [i] }));
     answer = () => ok(rows);

@@ -12,7 +12,7 @@ import { MyDio, myDio } from '@/common/utils/my_dio';
 import { postFor } from '@/common/utils/post_for';
 import { isUnderBase } from '@/common/utils/request_sign';
 import type { ServerReply } from '@/common/utils/server_reply';
-import { isJsonMap, type Json, listOf, mapOf, RecordFormatError } from '@/common/utils/strict_read';
+import { isJsonMap, type Json, listOf, mapOf, RecordFormatError, readInt } from '@/common/utils/strict_read';
 import { showToast } from '@/platform/toast';
 import { ClassCheckRecordModel } from '../models/class_check_record.model';
 import { ClassCourseModel } from '../models/class_course.model';
@@ -26,6 +26,8 @@ const badData = '接收到的数据不合法';
 
 /** One attendance day: `time` (Unix seconds of the day) and the day's checks under `child`. */
 export interface ClassCheckDay extends Json {
+  /** Unix seconds of the day; a value that is no integer fails the reply. */
+  time?: number;
   child: ClassCheckRecordModel[];
 }
 
@@ -37,6 +39,7 @@ const copyMap = (json: Json): Json => ({ ...json });
 const readDays = (data: unknown): ClassCheckDay[] =>
   listOf('考勤', (day) => ({
     ...day,
+    time: readInt('考勤', day, 'time'),
     child: listOf('考勤记录', ClassCheckRecordModel.fromJson)(day.child, 'child'),
   }))(data);
 

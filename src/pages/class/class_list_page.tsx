@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import type { ServerReply } from '@/common/utils/server_reply';
+import { AppBar } from '@/common/widgets/app_bar';
+import { usePagedList } from '@/common/widgets/paged_list/use_paged_list';
+import { WaterDropPagedList } from '@/common/widgets/paged_list/water_drop_paged_list';
+import './class.css';
+
+/**
+ * A list page of one class (courses, attendance days, members): 20 a page, where only a page of
+ * exactly 20 lets another follow; pull down for page 1 again.
+ */
+export function ClassListPage<T>({
+  title,
+  load,
+  rowKey,
+  renderRow,
+}: {
+  title: string;
+  load: (page: number) => Promise<ServerReply>;
+  rowKey: (row: T, index: number) => string | number;
+  renderRow: (row: T) => ReactNode;
+}) {
+  const list = usePagedList<T>({ load, exactPage: true });
+  return (
+    <div className="class-page">
+      <AppBar title={title} />
+      <WaterDropPagedList list={list} className="class-page__body" rowKey={rowKey} renderRow={renderRow} />
+    </div>
+  );
+}

@@ -14,6 +14,7 @@ import {
 import { useEffect, useRef } from 'react';
 import { colors } from '@/common/styles/colors';
 import { font_size4, font_size5 } from '@/common/styles/font_size';
+import { useIsShown } from '@/routes/route_context';
 import { dayLabels, type WeeklySeries } from './weekly_series';
 
 // Only the pieces a two-line category chart needs, so the chart library stays small.
@@ -89,18 +90,31 @@ export function WeeklyChartCanvas({ series }: { series: WeeklySeries }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const chartRef = useRef<Chart<'line', number[], string> | null>(null);
 
-  useEffect(() => {
-    const canvas = canvasRef.current;
-    if (!canvas) return;
-    const chart = new Chart(canvas, config(series));
-    chartRef.current = chart;
-    return () => {
-      chart.destroy();
-      chartRef.current = null;
-    };
-    // The chart is made once; later series are written into it below.
-  }, []);
+  const shown = useIsShown();
+  const seriesRef = useRef(series);
+  seriesRef.current = series;
 
+  // The chart is made once, when it is first seen (a tab nobody has opened does not build it),
+  // in a task after that frame's paint, so the switch to its tab paints first.
+  useEffect(() => {
+    if (!shown || chartRef.current) return;
+    const timer = setTimeout(() => {
+      const canvas = canvasRef.current;
+      if (!canvas || chartRef.current) return;
+      chartRef.current = new Chart(canvas, config(seriesRef.current));
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [shown]);
+
+  useEffect(
+    () => () => {
+      chartRef.current?.destroy();
+      chartRef.current = null;
+    },
+    [],
+  );
+
+  // Later series are written into the chart.
   useEffect(() => {
     const chart = chartRef.current;
     if (!chart) return;

@@ -13,9 +13,9 @@ import { chromium } from 'playwright-core';
 import { createStandIn } from '../devserver/server';
 import { defaultSignSalt } from '../devserver/signing';
 import { chromiumArgs, findChromium } from '../e2e/browser_helpers';
-import { phoneContext, slowPage } from './browser';
+import { phoneContext, slowPage, tapToPaint, topIs } from './browser';
 import { root } from './build';
-import { examPage, nextQuestionTaps } from './scenarios';
+import { examListReady, examPage, nextQuestionTaps } from './scenarios';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -218,6 +218,18 @@ async function main() {
   const standIn = await createStandIn({ port: http, wsPort: ws, testMode: true, dist: join(root, out) });
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   try {
+    if (process.env.PROBE_LIST) {
+      const ctx = await phoneContext(browser);
+      const { page: p, cdp: c } = await slowPage(ctx);
+      const tap = await examListReady(p, standIn, 20);
+      let t = 0;
+      await traced(c, 'the exam list tap', async () => {
+        t = await tapToPaint(p, topIs('/ExamList', "top.querySelectorAll('.exam-row').length >= 20"), tap);
+      });
+      console.log(`  tap → paint ${Math.round(t)} ms`);
+      await ctx.close();
+      return;
+    }
     if (process.env.PROBE_LOAD) {
       const ctx = await phoneContext(browser);
       const { page: p, cdp: c } = await slowPage(ctx);

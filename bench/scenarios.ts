@@ -140,6 +140,26 @@ export async function examPage(page: Page, standIn: StandIn, questions: number):
   await openExam(page, standIn, sample, questions);
 }
 
+/** Signs in and leaves the exams tab shown, ready for a tap on "每月一考" of `rows` exams (for bench/probe.ts). */
+export async function examListReady(
+  page: Page,
+  standIn: StandIn,
+  rows: number,
+): Promise<() => Promise<void>> {
+  const sample = await samples(standIn);
+  await signInThroughPages(page, standIn.url);
+  await openLayout(page, standIn.url);
+  await barItem(page, 3).tap();
+  await topPage(page)
+    .getByRole('button', { name: /每月一考/ })
+    .waitFor();
+  await queueReply(standIn, 'Exam/getTestList', { runingTest: sample.exams(rows), historyTest: [] });
+  return () =>
+    topPage(page)
+      .getByRole('button', { name: /每月一考/ })
+      .tap();
+}
+
 /**
  * `count` taps on option A of the shown question, from the first: a single-choice answer moves on
  * by itself, so each tap is a tap to the next question. Answers each tap → paint.

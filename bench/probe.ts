@@ -13,9 +13,9 @@ import { chromium } from 'playwright-core';
 import { createStandIn } from '../devserver/server';
 import { defaultSignSalt } from '../devserver/signing';
 import { chromiumArgs, findChromium } from '../e2e/browser_helpers';
-import { phoneContext, slowPage, tapToPaint, topIs } from './browser';
+import { back, phoneContext, slowPage, tapToPaint, topIs, waitForRoutes } from './browser';
 import { root } from './build';
-import { examListReady, examPage, nextQuestionTaps } from './scenarios';
+import { examListReady, examPage, nextQuestionTaps, queueExams } from './scenarios';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -223,9 +223,30 @@ async function main() {
       const { page: p, cdp: c } = await slowPage(ctx);
       const tap = await examListReady(p, standIn, 20);
       let t = 0;
-      await traced(c, 'the exam list tap', async () => {
-        t = await tapToPaint(p, topIs('/ExamList', "top.querySelectorAll('.exam-row').length >= 20"), tap);
-      });
+      const shown = topIs('/ExamList', "top.querySelectorAll('.exam-row').length >= 20");
+      if (process.env.PROBE_LIST === 'times') {
+        const times: number[] = [];
+        for (let i = 0; i < 6; i++) {
+          if (i > 0) {
+            await back(p);
+            await waitForRoutes(p, ['/layout']);
+            await queueExams(standIn, 20);
+          }
+          times.push(await tapToPaint(p, shown, tap));
+        }
+        console.log(`  warm exam list taps: ${times.map((x) => Math.round(x)).join(', ')} ms`);
+      } else if (process.env.PROBE_LIST === 'profile') {
+        await c.send('Profiler.enable');
+        await c.send('Profiler.setSamplingInterval', { interval: 200 });
+        await c.send('Profiler.start');
+        t = await tapToPaint(p, shown, tap);
+        const prof = await c.send('Profiler.stop');
+        inclusive(prof.profile as never, /./);
+      } else {
+        await traced(c, 'the exam list tap', async () => {
+          t = await tapToPaint(p, shown, tap);
+        });
+      }
       console.log(`  tap → paint ${Math.round(t)} ms`);
       await ctx.close();
       return;

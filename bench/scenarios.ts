@@ -140,6 +140,12 @@ export async function examPage(page: Page, standIn: StandIn, questions: number):
   await openExam(page, standIn, sample, questions);
 }
 
+/** Queues a reply of `rows` running exams for the next exam list (for bench/probe.ts). */
+export async function queueExams(standIn: StandIn, rows: number): Promise<void> {
+  const sample = await samples(standIn);
+  await queueReply(standIn, 'Exam/getTestList', { runingTest: sample.exams(rows), historyTest: [] });
+}
+
 /** Signs in and leaves the exams tab shown, ready for a tap on "每月一考" of `rows` exams (for bench/probe.ts). */
 export async function examListReady(
   page: Page,
@@ -153,6 +159,14 @@ export async function examListReady(
   await topPage(page)
     .getByRole('button', { name: /每月一考/ })
     .waitFor();
+  // One visit first: the page's code is there, as for every tap after the first.
+  await queueReply(standIn, 'Exam/getTestList', { runingTest: sample.exams(rows), historyTest: [] });
+  await topPage(page)
+    .getByRole('button', { name: /每月一考/ })
+    .tap();
+  await page.waitForFunction(topIs('/ExamList', `top.querySelectorAll('.exam-row').length >= ${rows}`));
+  await back(page);
+  await waitForRoutes(page, ['/layout']);
   await queueReply(standIn, 'Exam/getTestList', { runingTest: sample.exams(rows), historyTest: [] });
   return () =>
     topPage(page)

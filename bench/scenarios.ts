@@ -307,6 +307,9 @@ export async function pageFigures(
         );
       }
     }
+    console.log(
+      `  tab switches (tabs 1, 2, 3, 4, 0, four rounds): ${tabTimes.map((t) => Math.round(t)).join(', ')} ms`,
+    );
     const tabP95 = percentile(tabTimes, 95);
     addFigure({
       what: 'bottom tab switch tap → paint, p95',

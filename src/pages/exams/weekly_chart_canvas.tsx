@@ -14,6 +14,7 @@ import {
 import { useEffect, useRef } from 'react';
 import { colors } from '@/common/styles/colors';
 import { font_size4, font_size5 } from '@/common/styles/font_size';
+import { afterTwoFrames } from '@/platform/window';
 import { useIsShown } from '@/routes/route_context';
 import { dayLabels, type WeeklySeries } from './weekly_series';
 
@@ -95,15 +96,14 @@ export function WeeklyChartCanvas({ series }: { series: WeeklySeries }) {
   seriesRef.current = series;
 
   // The chart is made once, when it is first seen (a tab nobody has opened does not build it),
-  // in a task after that frame's paint, so the switch to its tab paints first.
+  // after the frame that shows its tab has been painted, so the switch paints first.
   useEffect(() => {
     if (!shown || chartRef.current) return;
-    const timer = setTimeout(() => {
+    return afterTwoFrames(() => {
       const canvas = canvasRef.current;
       if (!canvas || chartRef.current) return;
       chartRef.current = new Chart(canvas, config(seriesRef.current));
-    }, 0);
-    return () => clearTimeout(timer);
+    });
   }, [shown]);
 
   useEffect(

@@ -1,7 +1,8 @@
 /**
  * The signed client against plain axios: the same POSTs to the stand-in on loopback, through the
  * app's `myDio` (signing, the signed-in user, the log entry, reply handling) and through a plain
- * axios instance with a body and headers signed once. The two sides alternate over several
+ * axios instance with a body and headers signed once, on the same fetch adapter as the app's client
+ * (axios's Node http adapter is another transport and would compare unlike with like). The two sides alternate over several
  * rounds (the first side swapped each round), and the median of the rounds' ratios is reported,
  * so a machine that slows down mid-run affects both sides alike.
  *
@@ -56,7 +57,8 @@ export async function clientComparison(
     if (signedIn.code !== 200) throw new Error(`sign-in failed: ${signedIn.msg}`);
     const user = await UserController.getCurLoginUser();
 
-    const plain = axios.create({ baseURL: standIn.url });
+    // Like with like: the plain side goes through the same adapter (fetch) as the app's client.
+    const plain = axios.create({ baseURL: standIn.url, adapter: 'fetch' });
     const body = { ...secretKey(), user_id: user.id };
     const headers = { token: user.token, versionCode: '100' };
     const viaMyDio = async () => {

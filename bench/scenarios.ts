@@ -108,6 +108,92 @@ async function signInThroughPages(page: Page, url: string): Promise<void> {
   }
 }
 
+/** From the layout with a user signed in: the exam list, the exam, the first of `questions` shown. */
+async function openExam(
+  page: Page,
+  standIn: StandIn,
+  sample: Awaited<ReturnType<typeof samples>>,
+  questions: number,
+): Promise<void> {
+  await queueReply(standIn, 'Exam/getExamQuestion', sample.paper(questions));
+  await topPage(page)
+    .getByRole('button', { name: /每月一考/ })
+    .tap();
+  const row = topPage(page).locator('.exam-row', { hasText: '2025年6月安全生产月度考试' }).first();
+  await row.getByRole('button', { name: '进入考试' }).tap();
+  await topPage(page).getByRole('button', { name: '开始考试' }).tap();
+  const hint = page.getByRole('button', { name: '知道了' });
+  await Promise.race([
+    hint.waitFor({ timeout: 30_000 }),
+    topPage(page).locator('.answer-card').first().waitFor({ timeout: 30_000 }),
+  ]);
+  if (await hint.isVisible()) await hint.tap();
+  await topPage(page).locator('.answer-card').first().waitFor();
+}
+
+/** Signs in through the pages and opens an exam of `questions` questions (for bench/probe.ts). */
+export async function examPage(page: Page, standIn: StandIn, questions: number): Promise<void> {
+  const sample = await samples(standIn);
+  await signInThroughPages(page, standIn.url);
+  await openLayout(page, standIn.url);
+  await barItem(page, 3).tap();
+  await openExam(page, standIn, sample, questions);
+}
+
+/** Queues a reply of `rows` running exams for the next exam list (for bench/probe.ts). */
+export async function queueExams(standIn: StandIn, rows: number): Promise<void> {
+  const sample = await samples(standIn);
+  await queueReply(standIn, 'Exam/getTestList', { runingTest: sample.exams(rows), historyTest: [] });
+}
+
+/** Signs in and leaves the exams tab shown, ready for a tap on "每月一考" of `rows` exams (for bench/probe.ts). */
+export async function examListReady(
+  page: Page,
+  standIn: StandIn,
+  rows: number,
+): Promise<() => Promise<void>> {
+  const sample = await samples(standIn);
+  await signInThroughPages(page, standIn.url);
+  await openLayout(page, standIn.url);
+  await barItem(page, 3).tap();
+  await topPage(page)
+    .getByRole('button', { name: /每月一考/ })
+    .waitFor();
+  // One visit first: the page's code is there, as for every tap after the first.
+  await queueReply(standIn, 'Exam/getTestList', { runingTest: sample.exams(rows), historyTest: [] });
+  await topPage(page)
+    .getByRole('button', { name: /每月一考/ })
+    .tap();
+  await page.waitForFunction(topIs('/ExamList', `top.querySelectorAll('.exam-row').length >= ${rows}`));
+  await back(page);
+  await waitForRoutes(page, ['/layout']);
+  await queueReply(standIn, 'Exam/getTestList', { runingTest: sample.exams(rows), historyTest: [] });
+  return () =>
+    topPage(page)
+      .getByRole('button', { name: /每月一考/ })
+      .tap();
+}
+
+/**
+ * `count` taps on option A of the shown question, from the first: a single-choice answer moves on
+ * by itself, so each tap is a tap to the next question. Answers each tap → paint.
+ */
+export async function nextQuestionTaps(page: Page, count: number, from = 0): Promise<number[]> {
+  const shownCard = () => topPage(page).locator('.pager__page:not([inert])');
+  const times: number[] = [];
+  for (let i = from; i < from + count; i++) {
+    times.push(
+      await tapToPaint(
+        page,
+        `[...document.querySelectorAll('.route-page:not([aria-hidden]) .pager__page:not([inert]) .answer-card__position')].some((e) => e.textContent.trim().startsWith('${i + 2}/'))`,
+        () => shownCard().locator('.answer-option[data-label="A"]').tap(),
+        10_000,
+      ),
+    );
+  }
+  return times;
+}
+
 /** Exam list tap → paint at 20 and 200 rows, next question p95, covered page busy, tab switch p95. */
 export async function pageFigures(
   browser: Browser,
@@ -174,43 +260,29 @@ export async function pageFigures(
 
     // --- next question in an exam -------------------------------------------------------------
     const questions = 30;
-    await queueReply(standIn, 'Exam/getExamQuestion', sample.paper(questions));
-    await topPage(page)
-      .getByRole('button', { name: /每月一考/ })
-      .tap();
-    const row = topPage(page).locator('.exam-row', { hasText: '2025年6月安全生产月度考试' }).first();
-    await row.getByRole('button', { name: '进入考试' }).tap();
-    await topPage(page).getByRole('button', { name: '开始考试' }).tap();
-    const hint = page.getByRole('button', { name: '知道了' });
-    await Promise.race([
-      hint.waitFor({ timeout: 30_000 }),
-      topPage(page).locator('.answer-card').first().waitFor({ timeout: 30_000 }),
-    ]);
-    if (await hint.isVisible()) await hint.tap();
-    await topPage(page).locator('.answer-card').first().waitFor();
+    await openExam(page, standIn, sample, questions);
 
+    // Idle means settled: the hint's mask has faded out (its fade is the dismissal's own work,
+    // not the page idling), then the count starts.
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('.route-page:not([aria-hidden]) .adm-mask')].every(
+          (m) => getComputedStyle(m).display === 'none',
+        ),
+      null,
+      { timeout: 10_000 },
+    );
+    await page.waitForTimeout(500);
     const busy = await mainThreadBusy(cdp, page, 3000);
     addFigure({
       what: 'main thread busy on the exam page, idle',
       measured: `${(busy * 100).toFixed(1)} %`,
       goal: '≈ 0',
       meets: busy < 0.05,
-      note: 'all tasks over 3 s, the exam list covered beneath (its loader included)',
+      note: 'all tasks over 3 s once the hint has faded out, the exam list covered beneath (its loader included)',
     });
 
-    // A single-choice answer moves on by itself: the tap on an option is the tap to the next question.
-    const shownCard = () => topPage(page).locator('.pager__page:not([inert])');
-    const nextTimes: number[] = [];
-    for (let i = 0; i < questions - 1; i++) {
-      nextTimes.push(
-        await tapToPaint(
-          page,
-          `[...document.querySelectorAll('.route-page:not([aria-hidden]) .pager__page:not([inert]) .answer-card__position')].some((e) => e.textContent.trim().startsWith('${i + 2}/'))`,
-          () => shownCard().locator('.answer-option[data-label="A"]').tap(),
-          10_000,
-        ),
-      );
-    }
+    const nextTimes = await nextQuestionTaps(page, questions - 1);
     const nextP95 = percentile(nextTimes, 95);
     addFigure({
       what: 'next question tap → paint, p95',
@@ -235,6 +307,9 @@ export async function pageFigures(
         );
       }
     }
+    console.log(
+      `  tab switches (tabs 1, 2, 3, 4, 0, four rounds): ${tabTimes.map((t) => Math.round(t)).join(', ')} ms`,
+    );
     const tabP95 = percentile(tabTimes, 95);
     addFigure({
       what: 'bottom tab switch tap → paint, p95',

@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { type ComponentType, type ReactNode, startTransition, useEffect, useState } from 'react';
 import { reloadApp } from '@/platform/app';
 import { loadChunk } from './chunk_retry';
 
@@ -55,7 +55,21 @@ export function lazyView<P extends object>(
   const getStatus = () => status;
 
   function Lazy(props: P): ReactNode {
-    const current = useSyncExternalStore(subscribe, getStatus);
+    const [current, setCurrent] = useState(getStatus);
+    useEffect(() => {
+      const update = () => {
+        const next = getStatus();
+        // The arrived view is built as a transition: a large page (a tab nobody looks at yet)
+        // is built in slices between other work, not in one long task.
+        if (next === 'loaded') startTransition(() => setCurrent(next));
+        else setCurrent(next);
+      };
+      update();
+      const unsubscribe = subscribe(update);
+      return () => {
+        unsubscribe();
+      };
+    }, []);
     const wanted = eager();
     useEffect(() => {
       if (wanted && status === 'idle') preload();

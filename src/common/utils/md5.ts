@@ -4,8 +4,11 @@ const utf8 = new TextEncoder();
 
 /** MD5 of the UTF-8 bytes of `text`, as 32 lower-case hexadecimal digits. */
 export function md5Hex(text: string): string {
-  return md5(utf8.encode(text));
+  // Printable ASCII is its own UTF-8: no bytes to copy (the signing fields always are).
+  return notAscii.test(text) ? md5(utf8.encode(text)) : md5(text);
 }
+
+const notAscii = /[^ -~\t\n\r]/;
 
 /**
  * The form in which a password travels: the lower-case hex MD5 of its UTF-8 text, leading and

@@ -238,6 +238,9 @@ export class MyDio {
       adapter: 'fetch',
       env: { fetch: apiFetch },
       fetchOptions: { redirect: 'error' },
+      // No "User-Agent" of axios: the browser sends its own, and the platform's fetch need not
+      // rebuild every request to drop it (false keeps axios from adding its own).
+      headers: { 'User-Agent': false },
       // A browser cannot tell connecting from waiting: one budget covers both, and running out
       // of it reports "服务响应超时".
       timeout: MyDio.callBudgetMs,

@@ -19,10 +19,21 @@ const BATCH_SIZE = 50;
 /** Entries kept while no writer is installed; older ones beyond are dropped. */
 const MAX_WAITING = 500;
 
+/**
+ * Turns a scheduled write may wait while entries keep arriving on later turns (requests under way),
+ * so that a busy client writes a few large batches, not one small batch per reply.
+ */
+const MAX_WAIT_TURNS = 16;
+
 let writer: RequestLogWriter | undefined;
 const waiting: RequestLogEntry[] = [];
 let scheduled = false;
 let watchingLifecycle = false;
+/** The current turn's work is still running (reset by a microtask); entries now belong to it. */
+let inScheduledTurn = false;
+/** An entry arrived on a later turn than the one the write was scheduled on. */
+let arrivedLater = false;
+let waitedTurns = 0;
 
 /** Hands the client the system log's writer (the system log installs itself). */
 export function setRequestLogWriter(write: RequestLogWriter | undefined): void {
@@ -30,13 +41,33 @@ export function setRequestLogWriter(write: RequestLogWriter | undefined): void {
   if (writer && waiting.length > 0) schedule();
 }
 
+function markTurn(): void {
+  inScheduledTurn = true;
+  queueMicrotask(() => {
+    inScheduledTurn = false;
+  });
+}
+
+/** A later turn writes the queue once a turn has passed with no new entry (or after a few turns). */
 function schedule(): void {
   if (scheduled) return;
   scheduled = true;
-  onNextTurn(() => {
-    scheduled = false;
-    void flushRequestLog();
-  });
+  arrivedLater = false;
+  waitedTurns = 0;
+  markTurn();
+  onNextTurn(turn);
+}
+
+function turn(): void {
+  if (arrivedLater && waitedTurns < MAX_WAIT_TURNS && waiting.length < BATCH_SIZE) {
+    arrivedLater = false;
+    waitedTurns += 1;
+    markTurn();
+    onNextTurn(turn);
+    return;
+  }
+  scheduled = false;
+  void flushRequestLog();
 }
 
 /** Leaving the app (pagehide, hidden, paused) writes what is waiting. */
@@ -62,6 +93,7 @@ export function writeLog(kind: 'succeed' | 'error', content: Json): void {
     waiting.push({ kind, content: redact(content) as Json, addTime: Date.now() });
     if (waiting.length > MAX_WAITING) waiting.splice(0, waiting.length - MAX_WAITING);
     watchLifecycle();
+    if (scheduled && !inScheduledTurn) arrivedLater = true;
     if (waiting.length >= BATCH_SIZE) void flushRequestLog();
     else schedule();
   } catch {

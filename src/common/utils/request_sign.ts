@@ -44,6 +44,14 @@ export function fullAddress(config: { baseURL?: string; url?: string }): string 
   return `${base.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
 }
 
+/** The last API base parsed: every request asks about the same one. */
+let lastBase: { text: string; url: URL } | undefined;
+
+function parsedBase(base: string): URL {
+  if (lastBase?.text !== base) lastBase = { text: base, url: new URL(base) };
+  return lastBase.url;
+}
+
 /**
  * Whether `address` lies under the API base: the same scheme, host and port, and a path inside
  * the base's path. A text prefix is not enough ("https://api.example.cn.evil.test").
@@ -53,7 +61,7 @@ export function isUnderBase(address: string, base: string): boolean {
   let root: URL;
   try {
     target = new URL(address);
-    root = new URL(base);
+    root = parsedBase(base);
   } catch {
     return false;
   }

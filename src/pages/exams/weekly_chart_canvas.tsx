@@ -14,6 +14,8 @@ import {
 import { useEffect, useRef } from 'react';
 import { colors } from '@/common/styles/colors';
 import { font_size4, font_size5 } from '@/common/styles/font_size';
+import { afterTwoFrames } from '@/platform/window';
+import { useIsShown } from '@/routes/route_context';
 import { dayLabels, type WeeklySeries } from './weekly_series';
 
 // Only the pieces a two-line category chart needs, so the chart library stays small.
@@ -89,18 +91,30 @@ export function WeeklyChartCanvas({ series }: { series: WeeklySeries }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const chartRef = useRef<Chart<'line', number[], string> | null>(null);
 
-  useEffect(() => {
-    const canvas = canvasRef.current;
-    if (!canvas) return;
-    const chart = new Chart(canvas, config(series));
-    chartRef.current = chart;
-    return () => {
-      chart.destroy();
-      chartRef.current = null;
-    };
-    // The chart is made once; later series are written into it below.
-  }, []);
+  const shown = useIsShown();
+  const seriesRef = useRef(series);
+  seriesRef.current = series;
 
+  // The chart is made once, when it is first seen (a tab nobody has opened does not build it),
+  // after the frame that shows its tab has been painted, so the switch paints first.
+  useEffect(() => {
+    if (!shown || chartRef.current) return;
+    return afterTwoFrames(() => {
+      const canvas = canvasRef.current;
+      if (!canvas || chartRef.current) return;
+      chartRef.current = new Chart(canvas, config(seriesRef.current));
+    });
+  }, [shown]);
+
+  useEffect(
+    () => () => {
+      chartRef.current?.destroy();
+      chartRef.current = null;
+    },
+    [],
+  );
+
+  // Later series are written into the chart.
   useEffect(() => {
     const chart = chartRef.current;
     if (!chart) return;

@@ -118,3 +118,7 @@ export const jsonReply = (body: unknown): ScriptedReply => ({
   body,
   contentType: 'application/json; charset=utf-8',
 });
+
+/** The server's envelope around `data`: "成功" with code 200, "失败" with any other. */
+export const envelopeReply = (data: unknown, code = 200): ScriptedReply =>
+  jsonReply({ code, msg: code === 200 ? '成功' : '失败', data });

@@ -4,6 +4,7 @@ import { resetEntityForTests, useMemoryDatabase } from '@/api/entitys/testing/me
 import { RecordFormatError } from '@/common/utils/strict_read';
 import {
   fakePlatform,
+  envelopeReply as json,
   ownFields,
   type ScriptedReply,
   type SentRequest,
@@ -16,10 +17,6 @@ let db: Db;
 let platform: ReturnType<typeof fakePlatform>;
 let answer: (request: SentRequest) => ScriptedReply | Error;
 
-const json = (data: unknown, code = 200): ScriptedReply => ({
-  body: { code, msg: code === 200 ? '成功' : '失败', data },
-  contentType: 'application/json; charset=utf-8',
-});
 const course = (id: number, name: string, lessons?: unknown[]) => ({
   id,
   name,

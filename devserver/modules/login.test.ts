@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createStandIn, type StandIn } from '../server';
-import { defaultSignSalt, signFor } from '../signing';
+import { signedPost } from '../testing/signed_post';
 import * as login from './login';
 import * as score from './score';
 import * as user from './user';
@@ -12,18 +12,9 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 
-async function call(path: string, body: Record<string, unknown> = {}, token?: string) {
-  const t = Date.now();
-  const nonce = 'ACDEFGHJKLMNPQRTUVWXYabcdefhkmnprstuvwxyz012345678';
-  const headers: Record<string, string> = { 'content-type': 'application/json', versionCode: '100' };
-  if (token) headers.token = token;
-  const res = await fetch(`${standIn.url}/index.php/appapi/v1/${path}`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify({ t, nonce, sign: signFor(t, nonce, defaultSignSalt), ...body }),
-  });
-  return (await res.json()) as { code: number; msg: string; data?: Record<string, unknown> };
-}
+/** A signed call; no token header without a token. */
+const call = (path: string, body: Record<string, unknown> = {}, token?: string) =>
+  signedPost<Record<string, unknown>>(standIn.url, path, body, token || undefined);
 
 describe('sign-in and the user calls', () => {
   it('signs in with the identity-card number and the lower-case MD5, and issues a token', async () => {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { resetUsers } from '../data/users';
 import { createStandIn, type StandIn } from '../server';
-import { defaultSignSalt, signFor } from '../signing';
+import { signedPost } from '../testing/signed_post';
 import * as login from './login';
 import * as user from './user';
 import * as userServer from './user_server';
@@ -20,16 +20,7 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 
-async function call(path: string, body: Record<string, unknown> = {}) {
-  const t = Date.now();
-  const nonce = 'ACDEFGHJKLMNPQRTUVWXYabcdefhkmnprstuvwxyz012345678';
-  const res = await fetch(`${standIn.url}/index.php/appapi/v1/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', versionCode: '100', token },
-    body: JSON.stringify({ t, nonce, sign: signFor(t, nonce, defaultSignSalt), ...body }),
-  });
-  return (await res.json()) as { code: number; msg: string; data?: unknown };
-}
+const call = (path: string, body: Record<string, unknown> = {}) => signedPost(standIn.url, path, body, token);
 
 async function signIn(idCard: string, password: string) {
   token = '';

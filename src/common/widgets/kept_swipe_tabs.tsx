@@ -1,7 +1,7 @@
 import { Swiper, type SwiperRef, Tabs } from 'antd-mobile';
 import { type ReactNode, useRef, useState } from 'react';
 import { sp } from '@/common/styles/scale';
-import { CustomUnderlineTabIndicator } from './custom_underline_tab_indicator';
+import { type BorderSide, CustomUnderlineTabIndicator } from './custom_underline_tab_indicator';
 import './kept_swipe_tabs.css';
 
 /**
@@ -15,6 +15,9 @@ export function KeptSwipeTabs({
   className,
   page,
   onIndexChange,
+  underline,
+  barClassName = 'kept-swipe-tabs__bar',
+  pagesClassName = 'kept-swipe-tabs__pages',
 }: {
   titles: readonly string[];
   fontSize: number;
@@ -22,6 +25,11 @@ export function KeptSwipeTabs({
   page: (index: number) => ReactNode;
   /** The shown tab changed (a tap on its title or a swipe). */
   onIndexChange?: (index: number) => void;
+  /** The selected title's underline; the primary colour by default. */
+  underline?: BorderSide;
+  /** Classes in place of the standard white bar and full-height pages. */
+  barClassName?: string;
+  pagesClassName?: string;
 }) {
   const [index, setIndex] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
@@ -36,12 +44,12 @@ export function KeptSwipeTabs({
   return (
     <div className={`kept-swipe-tabs ${className ?? ''}`}>
       <Tabs
-        className="kept-swipe-tabs__bar"
+        className={barClassName}
         activeKey={String(index)}
         activeLineMode="auto"
         style={
           {
-            ...CustomUnderlineTabIndicator(),
+            ...CustomUnderlineTabIndicator(underline),
             '--title-font-size': `${fontSize}px`,
             height: sp(40),
           } as never
@@ -58,7 +66,7 @@ export function KeptSwipeTabs({
       </Tabs>
       <Swiper
         ref={swiperRef}
-        className="kept-swipe-tabs__pages"
+        className={pagesClassName}
         indicator={false}
         defaultIndex={0}
         onIndexChange={show}

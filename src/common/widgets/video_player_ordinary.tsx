@@ -1,11 +1,11 @@
 import { ProgressBar } from 'antd-mobile';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { colors } from '@/common/styles/colors';
 import { sp } from '@/common/styles/scale';
-import { createNetworkPlayback, type Playback } from '@/platform/playback';
 import { AntIcon } from './ant_design_icons';
 import { showAppDialog } from './app_dialog';
 import { formatCount } from './format_count';
+import { useNetworkPlayer } from './use_network_player';
 import { useTapGesture } from './use_tap_gesture';
 import './video_player_ordinary.css';
 
@@ -55,22 +55,31 @@ export function VideoPlayerOrdinary({
   onFullScreen,
   fullScreen,
 }: VideoPlayerOrdinaryProps) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [initialized, setInitialized] = useState(false);
-  const playbackRef = useRef<Playback | undefined>(undefined);
-  const curDuration = useRef(startPosition);
-  const playing = useRef(false);
   const tools = useRef(true);
   const speedMenu = useRef(false);
   const [speedIndex, setSpeedIndex] = useState(1);
   const toolsTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const promptTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const endTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const prompts = useRef(new Set<() => void>());
-  const picture = useRef<HTMLDivElement>(null);
-  const callbacks = useRef({ onProgress, onEnd });
-  callbacks.current = { onProgress, onEnd };
-  const disposed = useRef(false);
+  const { playbackRef, curDuration, playing, disposed, initialized, picture, rebuild } = useNetworkPlayer({
+    url,
+    startPosition,
+    endDelayMs: END_DELAY_MS,
+    onNotify: onProgress,
+    onEnd,
+    onLoaded: async (playback) => {
+      await playback.seekTo(resumePosition(playback.value.duration, startPosition));
+      if (disposed.current) return;
+      breakDialog();
+      void playback.play();
+      setShowTools();
+    },
+    onDispose: () => {
+      clearTimeout(toolsTimer.current);
+      clearInterval(promptTimer.current);
+      for (const close of [...prompts.current]) close();
+    },
+  });
 
   const setShowTools = () => {
     clearTimeout(toolsTimer.current);
@@ -129,59 +138,6 @@ export function VideoPlayerOrdinary({
       breakDialog();
     }
   };
-
-  useEffect(() => {
-    disposed.current = false;
-    playing.current = true;
-    curDuration.current = startPosition;
-    const playback = createNetworkPlayback(url);
-    playbackRef.current = playback;
-    let removeListener = () => {};
-    const listener = () => {
-      const { position, duration, isPlaying } = playback.value;
-      curDuration.current = position;
-      callbacks.current.onProgress(position, duration);
-      if (isPlaying !== playing.current) {
-        playing.current = isPlaying;
-        rebuild();
-      }
-      if (duration === position) {
-        clearTimeout(endTimer.current);
-        endTimer.current = setTimeout(() => {
-          endTimer.current = undefined;
-          callbacks.current.onEnd();
-        }, END_DELAY_MS);
-      }
-    };
-    playback.initialize().then(
-      async () => {
-        if (disposed.current) return;
-        await playback.seekTo(resumePosition(playback.value.duration, startPosition));
-        if (disposed.current) return;
-        breakDialog();
-        void playback.play();
-        setShowTools();
-        removeListener = playback.addListener(listener);
-        setInitialized(true);
-      },
-      () => {},
-    );
-    return () => {
-      disposed.current = true;
-      removeListener();
-      clearTimeout(toolsTimer.current);
-      clearInterval(promptTimer.current);
-      clearTimeout(endTimer.current);
-      for (const close of [...prompts.current]) close();
-      playbackRef.current = undefined;
-      playback.dispose();
-    };
-    // A new address needs a new player: the page remounts it.
-  }, []);
-
-  useEffect(() => {
-    if (initialized && picture.current) playbackRef.current?.attach(picture.current);
-  }, [initialized]);
 
   const bind = useTapGesture({
     onTap: () => {

@@ -1,10 +1,10 @@
 import { useDrag } from '@use-gesture/react';
 import { ProgressBar } from 'antd-mobile';
-import { type CSSProperties, useEffect, useReducer, useRef, useState } from 'react';
+import { type CSSProperties, useRef } from 'react';
 import { sp } from '@/common/styles/scale';
-import { createNetworkPlayback, type Playback } from '@/platform/playback';
 import { AntIcon } from './ant_design_icons';
 import { formatCount } from './format_count';
+import { useNetworkPlayer } from './use_network_player';
 import { DOUBLE_TAP_MS } from './use_tap_gesture';
 import './video_player_ordinary.css';
 
@@ -52,19 +52,32 @@ export function VideoPlayerPlusOrdinary({
   onProgress,
   onEnd,
 }: VideoPlayerPlusOrdinaryProps) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [initialized, setInitialized] = useState(false);
-  const playbackRef = useRef<Playback | undefined>(undefined);
-  const curDuration = useRef(startPosition);
-  const playing = useRef(false);
   const tools = useRef(true);
   const toolsTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const endTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const dragSum = useRef(0);
-  const picture = useRef<HTMLDivElement>(null);
-  const callbacks = useRef({ onProgress, onEnd });
-  callbacks.current = { onProgress, onEnd };
+  const { playbackRef, curDuration, playing, disposed, initialized, picture, rebuild } = useNetworkPlayer({
+    url,
+    startPosition,
+    endDelayMs: PLUS_END_DELAY_MS,
+    onNotify: (position) => {
+      onProgress(position);
+      if (tools.current) rebuild();
+    },
+    onEnd,
+    onLoaded: async (playback) => {
+      if (startsPlaying(playback.value.duration, startPosition)) {
+        await playback.seekTo(startPosition);
+        if (disposed.current) return;
+        if (playing.current) void playback.play();
+      }
+      setShowTools();
+    },
+    onDispose: () => {
+      clearTimeout(toolsTimer.current);
+      clearTimeout(tapTimer.current);
+    },
+  });
 
   const setShowTools = () => {
     clearTimeout(toolsTimer.current);
@@ -88,60 +101,6 @@ export function VideoPlayerPlusOrdinary({
     if (playing.current) void playback.pause();
     else void playback.play();
   };
-
-  useEffect(() => {
-    let disposed = false;
-    playing.current = true;
-    curDuration.current = startPosition;
-    const playback = createNetworkPlayback(url);
-    playbackRef.current = playback;
-    let removeListener = () => {};
-    const listener = () => {
-      const { position, duration, isPlaying } = playback.value;
-      curDuration.current = position;
-      callbacks.current.onProgress(position);
-      if (isPlaying !== playing.current) {
-        playing.current = isPlaying;
-        rebuild();
-      }
-      if (duration === position) {
-        clearTimeout(endTimer.current);
-        endTimer.current = setTimeout(() => {
-          endTimer.current = undefined;
-          callbacks.current.onEnd();
-        }, PLUS_END_DELAY_MS);
-      }
-      if (tools.current) rebuild();
-    };
-    playback.initialize().then(
-      async () => {
-        if (disposed) return;
-        if (startsPlaying(playback.value.duration, startPosition)) {
-          await playback.seekTo(startPosition);
-          if (disposed) return;
-          if (playing.current) void playback.play();
-        }
-        setShowTools();
-        removeListener = playback.addListener(listener);
-        setInitialized(true);
-      },
-      () => {},
-    );
-    return () => {
-      disposed = true;
-      removeListener();
-      clearTimeout(toolsTimer.current);
-      clearTimeout(endTimer.current);
-      clearTimeout(tapTimer.current);
-      playbackRef.current = undefined;
-      playback.dispose();
-    };
-    // A new address needs a new player: the page remounts it.
-  }, []);
-
-  useEffect(() => {
-    if (initialized && picture.current) playbackRef.current?.attach(picture.current);
-  }, [initialized]);
 
   const onTapped = () => {
     if (tapTimer.current !== undefined) {

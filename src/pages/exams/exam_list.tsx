@@ -1,12 +1,10 @@
-import { Swiper, type SwiperRef, Tabs } from 'antd-mobile';
-import { useRef, useState } from 'react';
 import { ExamController } from '@/api/modules/exams/controllers/exam.controller';
 import type { ExamsType } from '@/api/modules/exams/models/exams_type';
 import { font_size2, font_size3 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
 import type { ServerReply } from '@/common/utils/server_reply';
 import { AppBar } from '@/common/widgets/app_bar';
-import { CustomUnderlineTabIndicator } from '@/common/widgets/custom_underline_tab_indicator';
+import { KeptSwipeTabs } from '@/common/widgets/kept_swipe_tabs';
 import { usePageLayers } from '@/pages/answering/page_layers';
 import { LoadedReview } from '@/pages/answering/review_page';
 import { useWillPop } from '@/routes/route_context';
@@ -48,17 +46,8 @@ export function ExamListView({
   /** A review refused with another code shows the empty view without the server's message. */
   refusedReviewEmpty?: boolean;
 }) {
-  const [index, setIndex] = useState(0);
-  // A tab loads when it is first shown and keeps its rows while the page is open.
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const swiperRef = useRef<SwiperRef>(null);
   const layers = usePageLayers();
   useWillPop(() => !layers.back());
-
-  const show = (i: number) => {
-    setIndex(i);
-    setShown((s) => (s.has(i) ? s : new Set([...s, i])));
-  };
 
   const openReview = (id: number, recordId: number) => {
     void layers.open<void>((close) => (
@@ -73,42 +62,19 @@ export function ExamListView({
   return (
     <div className={tabsInBar ? 'exam-list exam-list--bar' : 'exam-list'}>
       <AppBar title={title} />
-      <Tabs
-        className={tabsInBar ? 'exam-tabs exam-tabs--bar' : 'exam-tabs'}
-        activeKey={String(index)}
-        activeLineMode="auto"
-        style={
-          {
-            ...(tabsInBar
-              ? CustomUnderlineTabIndicator({ color: '#fff', width: sp(3) })
-              : CustomUnderlineTabIndicator()),
-            '--title-font-size': `${tabsInBar ? font_size2() : font_size3()}px`,
-            height: sp(40),
-          } as never
-        }
-        onChange={(key) => {
-          const i = Number(key);
-          show(i);
-          swiperRef.current?.swipeTo(i);
+      <KeptSwipeTabs
+        titles={tabs.map((t) => t.title)}
+        fontSize={tabsInBar ? font_size2() : font_size3()}
+        underline={tabsInBar ? { color: '#fff', width: sp(3) } : undefined}
+        barClassName={tabsInBar ? 'exam-tabs exam-tabs--bar' : 'exam-tabs'}
+        pagesClassName="exam-list__swiper"
+        page={(i) => {
+          const tab = tabs[i]?.tab;
+          return tab === undefined ? null : (
+            <ExamTabViewContainer tab={tab} source={source} openReview={openReview} />
+          );
         }}
-      >
-        {tabs.map((t, i) => (
-          <Tabs.Tab key={String(i)} title={t.title} />
-        ))}
-      </Tabs>
-      <Swiper
-        ref={swiperRef}
-        className="exam-list__swiper"
-        indicator={false}
-        defaultIndex={0}
-        onIndexChange={show}
-      >
-        {tabs.map((t, i) => (
-          <Swiper.Item key={t.tab}>
-            {shown.has(i) && <ExamTabViewContainer tab={t.tab} source={source} openReview={openReview} />}
-          </Swiper.Item>
-        ))}
-      </Swiper>
+      />
       {layers.view}
     </div>
   );

@@ -6,7 +6,7 @@ import type { NewsClassifyModel } from '@/api/modules/news/models/news_classify.
 import { font_size2 } from '@/common/styles/font_size';
 import { AppBar } from '@/common/widgets/app_bar';
 import { KeptSwipeTabs } from '@/common/widgets/kept_swipe_tabs';
-import { listImages, NewItem } from '@/common/widgets/new_item';
+import { RecordNewItem } from '@/common/widgets/new_item';
 import { PAGE_SIZE } from '@/common/widgets/paged_list/paged_list_state';
 import { usePagedList } from '@/common/widgets/paged_list/use_paged_list';
 import { WaterDropPagedList } from '@/common/widgets/paged_list/water_drop_paged_list';
@@ -58,12 +58,8 @@ export function TabViewNews({ id }: { id: number }) {
       className="news__list"
       rowKey={(row, i) => row.id ?? `at${i}`}
       renderRow={(row) => (
-        <NewItem
-          title={row.title ?? ''}
-          date={row.addtime ?? 0}
-          views={row.view_num ?? 0}
-          isTop={row.istop === 1}
-          images={listImages(row.img_list)}
+        <RecordNewItem
+          row={row}
           onTap={() => {
             if (row.id !== undefined) void navigatorKey.push(RoutesName.newsDetails, { id: row.id });
           }}

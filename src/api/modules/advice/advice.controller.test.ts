@@ -1,26 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordFormatError } from '@/common/utils/strict_read';
+import { resetServer, server } from '@/common/utils/testing/scripted_dio';
 import { AdviceController } from './advice.controller';
 import { AdviceModel, Reply } from './models/advice.model';
 
-const server = vi.hoisted(() => ({
-  calls: [] as { path: string; body: unknown }[],
-  reply: undefined as unknown,
-}));
+vi.mock('@/common/utils/my_dio', () => import('@/common/utils/testing/scripted_dio'));
 
-vi.mock('@/common/utils/my_dio', () => ({
-  myDio: {
-    post: async (path: string, body: unknown) => {
-      server.calls.push({ path, body });
-      return { data: structuredClone(server.reply) };
-    },
-  },
-}));
-
-beforeEach(() => {
-  server.calls = [];
-  server.reply = undefined;
-});
+beforeEach(resetServer);
 
 const reply = { id: 31, pid: 7, content: '已安排维修', addtime: 1700000000 };
 const advice = {

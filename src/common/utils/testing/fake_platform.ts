@@ -103,3 +103,22 @@ export function fakePlatform(script: Script) {
 export async function settle(rounds = 3): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((resolve) => setImmediate(resolve));
 }
+
+/** The fields the client adds to every signed request. */
+const signingFields = new Set(['t', 'nonce', 'sign', 'user_id']);
+
+/** A request's own fields, in order, without the signing fields the client adds. */
+export const ownFields = (r: SentRequest): Record<string, unknown> =>
+  Object.fromEntries(
+    Object.entries(r.body as Record<string, unknown>).filter(([k]) => !signingFields.has(k)),
+  );
+
+/** A JSON reply: `body` as an object, or as the exact text the server writes. */
+export const jsonReply = (body: unknown): ScriptedReply => ({
+  body,
+  contentType: 'application/json; charset=utf-8',
+});
+
+/** The server's envelope around `data`: "成功" with code 200, "失败" with any other. */
+export const envelopeReply = (data: unknown, code = 200): ScriptedReply =>
+  jsonReply({ code, msg: code === 200 ? '成功' : '失败', data });

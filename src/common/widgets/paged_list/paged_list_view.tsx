@@ -5,6 +5,7 @@ import { colors } from '@/common/styles/colors';
 import { sp } from '@/common/styles/scale';
 import { useIsShown } from '@/routes/route_context';
 import { PageLoading } from '../page_loading';
+import { refreshCompleteMs, waterDropHeader } from '../water_drop_header';
 import type { PagedList } from './use_paged_list';
 
 /** The pull-down header once a refresh has finished: a grey check, a gap and "刷新完成". */
@@ -46,7 +47,8 @@ function ListEnd({ hasMore, failed, retry }: { hasMore: boolean; failed: boolean
 
 /**
  * A paged list as every list page shows it: the standard page body over the first load, then a
- * pull-to-refresh list that loads the next page when scrolled to its end.
+ * pull-to-refresh list that loads the next page when scrolled to its end. With `waterDrop`, the
+ * pull-down shows the water-drop header and the end the list's standard texts.
  */
 export function PagedListView<T>({
   list,
@@ -54,12 +56,14 @@ export function PagedListView<T>({
   rowKey,
   header,
   className,
+  waterDrop = false,
 }: {
   list: PagedList<T>;
   renderRow: (row: T, index: number) => ReactNode;
   rowKey: (row: T, index: number) => string | number;
   header?: ReactNode;
   className?: string;
+  waterDrop?: boolean;
 }) {
   return (
     <PageLoading
@@ -67,14 +71,23 @@ export function PagedListView<T>({
       onTap={list.retry}
       child={
         <div className={className ?? 'page-body'}>
-          <PullToRefresh onRefresh={list.refresh} completeText={<RefreshComplete />}>
+          <PullToRefresh
+            onRefresh={list.refresh}
+            {...(waterDrop
+              ? { completeDelay: refreshCompleteMs, renderText: waterDropHeader }
+              : { completeText: <RefreshComplete /> })}
+          >
             {header}
             {list.rows.map((row, i) => (
               <div key={rowKey(row, i)}>{renderRow(row, i)}</div>
             ))}
-            <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
-              {(hasMore, failed, retry) => <ListEnd hasMore={hasMore} failed={failed} retry={retry} />}
-            </InfiniteScroll>
+            {waterDrop ? (
+              <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore} />
+            ) : (
+              <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
+                {(hasMore, failed, retry) => <ListEnd hasMore={hasMore} failed={failed} retry={retry} />}
+              </InfiniteScroll>
+            )}
           </PullToRefresh>
         </div>
       }

@@ -7,6 +7,8 @@ import { MyDio } from '@/common/utils/my_dio';
 import { RecordFormatError } from '@/common/utils/strict_read';
 import {
   fakePlatform,
+  jsonReply as json,
+  ownFields,
   type ScriptedReply,
   type SentRequest,
   settle,
@@ -19,15 +21,10 @@ import { ClassController } from './class.controller';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), clearToasts: vi.fn() }));
 
-const signing = new Set(['t', 'nonce', 'sign', 'user_id']);
-const ownFields = (r: SentRequest) =>
-  Object.fromEntries(Object.entries(r.body as Record<string, unknown>).filter(([k]) => !signing.has(k)));
-
 let db: Db;
 let platform: ReturnType<typeof fakePlatform>;
 let answer: (request: SentRequest) => ScriptedReply;
 
-const json = (body: unknown): ScriptedReply => ({ body, contentType: 'application/json; charset=utf-8' });
 const ok = (data: unknown) => json({ code: 200, msg: '成功', data });
 
 beforeEach(async () => {

@@ -11,6 +11,8 @@ import { UserInfoModel } from '@/api/modules/user/models/user_info.model';
 import type { AnswerItemModel } from '@/common/models/answer_item.model';
 import {
   fakePlatform,
+  jsonReply as json,
+  ownFields,
   type ScriptedReply,
   type SentRequest,
   settle,
@@ -20,14 +22,9 @@ import { ClassController } from './class.controller';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), clearToasts: vi.fn() }));
 
-const signing = new Set(['t', 'nonce', 'sign', 'user_id']);
-const ownFields = (r: SentRequest) =>
-  Object.fromEntries(Object.entries(r.body as Record<string, unknown>).filter(([k]) => !signing.has(k)));
-
 let db: Db;
 let platform: ReturnType<typeof fakePlatform>;
 let answer: (request: SentRequest) => ScriptedReply;
-const json = (body: unknown): ScriptedReply => ({ body, contentType: 'application/json; charset=utf-8' });
 const ok = (data: unknown) => json({ code: 200, msg: '成功', data });
 
 beforeEach(async () => {

@@ -5,6 +5,7 @@ import { UserController } from '@/api/modules/user/controllers/user.controller';
 import { UserInfoModel } from '@/api/modules/user/models/user_info.model';
 import {
   fakePlatform,
+  ownFields,
   type ScriptedReply,
   type SentRequest,
   settle,
@@ -18,10 +19,6 @@ import { ExamController, handInItem } from './exam.controller';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), clearToasts: vi.fn() }));
 
-const signing = new Set(['t', 'nonce', 'sign', 'user_id']);
-/** A request's own fields, in order, without the signing fields the client adds. */
-const ownFields = (r: SentRequest) =>
-  Object.fromEntries(Object.entries(r.body as Record<string, unknown>).filter(([k]) => !signing.has(k)));
 const ownKeys = (r: SentRequest) => Object.keys(ownFields(r));
 
 let db: Db;

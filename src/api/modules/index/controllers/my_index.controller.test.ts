@@ -1,24 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Db } from '@/api/entitys/db';
 import { resetEntityForTests, useMemoryDatabase } from '@/api/entitys/testing/memory_database';
+import { resetServer, server } from '@/common/utils/testing/action_dio';
 import type { InformModel } from '../models/inform.model';
 import { NewAppInfoModel } from '../models/new_app_info.model';
 import { MyIndexController } from './my_index.controller';
 
-const server = vi.hoisted(() => ({
-  calls: [] as { path: string; body: unknown }[],
-  replies: new Map<string, unknown>(),
-}));
-
-vi.mock('@/common/utils/my_dio', () => ({
-  MyDio: { api1: 'http://api.test' },
-  myDio: {
-    post: async (path: string, body: unknown) => {
-      server.calls.push({ path, body });
-      return { data: structuredClone(server.replies.get(path.split('/').slice(-2).join('/'))) };
-    },
-  },
-}));
+vi.mock('@/common/utils/my_dio', () => import('@/common/utils/testing/action_dio'));
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 
 const notice = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -38,8 +26,7 @@ let db: Db;
 
 beforeEach(async () => {
   db = await useMemoryDatabase();
-  server.calls = [];
-  server.replies.clear();
+  resetServer();
 });
 
 afterEach(() => resetEntityForTests());

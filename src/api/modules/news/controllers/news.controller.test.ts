@@ -1,28 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Db } from '@/api/entitys/db';
 import { resetEntityForTests, useMemoryDatabase } from '@/api/entitys/testing/memory_database';
+import { resetServer, server } from '@/common/utils/testing/action_dio';
 import { NewsController } from './news.controller';
 import { NewsClassifyController } from './news_classify.controller';
 
-const server = vi.hoisted(() => ({
-  calls: [] as { path: string; body: unknown }[],
-  /** Action ("News/getNewsList") to a reply, or to a function of the body giving one. */
-  replies: new Map<string, unknown>(),
-}));
-
-vi.mock('@/common/utils/my_dio', () => ({
-  MyDio: { api1: 'http://api.test' },
-  myDio: {
-    post: async (path: string, body: unknown) => {
-      server.calls.push({ path, body });
-      const action = path.split('/').slice(-2).join('/');
-      const reply = server.replies.get(action);
-      if (reply instanceof Error) throw reply;
-      const value = typeof reply === 'function' ? reply(body) : reply;
-      return { data: structuredClone(value) };
-    },
-  },
-}));
+vi.mock('@/common/utils/my_dio', () => import('@/common/utils/testing/action_dio'));
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 
 const item = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -48,8 +31,7 @@ const errorLogs = async () =>
 let db: Db;
 beforeEach(async () => {
   db = await useMemoryDatabase();
-  server.calls = [];
-  server.replies.clear();
+  resetServer();
 });
 afterEach(() => resetEntityForTests());
 

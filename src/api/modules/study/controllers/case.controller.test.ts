@@ -1,19 +1,20 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Db } from '@/api/entitys/db';
 import { resetEntityForTests, useMemoryDatabase } from '@/api/entitys/testing/memory_database';
-import { fakePlatform, type ScriptedReply, type SentRequest } from '@/common/utils/testing/fake_platform';
+import {
+  fakePlatform,
+  ownFields,
+  type ScriptedReply,
+  type SentRequest,
+  jsonReply as text,
+} from '@/common/utils/testing/fake_platform';
 import { CaseController, caseStatusAt } from './case.controller';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), clearToasts: vi.fn() }));
 
-const signing = new Set(['t', 'nonce', 'sign', 'user_id']);
-const ownFields = (r: SentRequest) =>
-  Object.fromEntries(Object.entries(r.body as Record<string, unknown>).filter(([k]) => !signing.has(k)));
-
 let db: Db;
 let platform: ReturnType<typeof fakePlatform>;
 let answer: (request: SentRequest) => ScriptedReply | Error;
-const text = (body: string): ScriptedReply => ({ body, contentType: 'application/json; charset=utf-8' });
 /** 2024-03-01 00:00:00 in Shanghai. */
 const march1 = 1709222400;
 

@@ -2,23 +2,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Db } from '@/api/entitys/db';
 import { resetEntityForTests, useMemoryDatabase } from '@/api/entitys/testing/memory_database';
 import { RecordFormatError } from '@/common/utils/strict_read';
-import { fakePlatform, type ScriptedReply, type SentRequest } from '@/common/utils/testing/fake_platform';
+import {
+  fakePlatform,
+  envelopeReply as json,
+  ownFields,
+  type ScriptedReply,
+  type SentRequest,
+} from '@/common/utils/testing/fake_platform';
 import { CourseController } from './course.controller';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), clearToasts: vi.fn() }));
-
-const signing = new Set(['t', 'nonce', 'sign', 'user_id']);
-const ownFields = (r: SentRequest) =>
-  Object.fromEntries(Object.entries(r.body as Record<string, unknown>).filter(([k]) => !signing.has(k)));
 
 let db: Db;
 let platform: ReturnType<typeof fakePlatform>;
 let answer: (request: SentRequest) => ScriptedReply | Error;
 
-const json = (data: unknown, code = 200): ScriptedReply => ({
-  body: { code, msg: code === 200 ? '成功' : '失败', data },
-  contentType: 'application/json; charset=utf-8',
-});
 const course = (id: number, name: string, lessons?: unknown[]) => ({
   id,
   name,

@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Db } from '@/api/entitys/db';
 import { resetEntityForTests, useMemoryDatabase } from '@/api/entitys/testing/memory_database';
 import { RecordFormatError } from '@/common/utils/strict_read';
-import { fakePlatform, type ScriptedReply, type SentRequest } from '@/common/utils/testing/fake_platform';
+import {
+  fakePlatform,
+  envelopeReply as json,
+  type ScriptedReply,
+  type SentRequest,
+} from '@/common/utils/testing/fake_platform';
 import { CourseClassifyController } from './course_classify.controller';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), clearToasts: vi.fn() }));
@@ -10,10 +15,6 @@ vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), clearToasts: vi.fn() })
 let db: Db;
 let platform: ReturnType<typeof fakePlatform>;
 let answer: (request: SentRequest) => ScriptedReply | Error;
-const json = (data: unknown, code = 200): ScriptedReply => ({
-  body: { code, msg: code === 200 ? '成功' : '失败', data },
-  contentType: 'application/json; charset=utf-8',
-});
 const rows = () => db.rawQuery('SELECT * FROM course_classify ORDER BY id');
 
 beforeEach(async () => {

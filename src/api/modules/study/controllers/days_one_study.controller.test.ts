@@ -1,21 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Db } from '@/api/entitys/db';
 import { resetEntityForTests, useMemoryDatabase } from '@/api/entitys/testing/memory_database';
-import { fakePlatform, type ScriptedReply, type SentRequest } from '@/common/utils/testing/fake_platform';
+import {
+  fakePlatform,
+  ownFields,
+  type ScriptedReply,
+  type SentRequest,
+  jsonReply as text,
+} from '@/common/utils/testing/fake_platform';
 import { DaysOneStudyController } from './days_one_study.controller';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), clearToasts: vi.fn() }));
-
-const signing = new Set(['t', 'nonce', 'sign', 'user_id']);
-const ownFields = (r: SentRequest) =>
-  Object.fromEntries(Object.entries(r.body as Record<string, unknown>).filter(([k]) => !signing.has(k)));
 
 let db: Db;
 let platform: ReturnType<typeof fakePlatform>;
 let answer: (request: SentRequest) => ScriptedReply | Error;
 
-/** A reply whose body is the text given, as the server writes it. */
-const text = (body: string): ScriptedReply => ({ body, contentType: 'application/json; charset=utf-8' });
 const q = (id: number, studyStatus = 2) =>
   `{"id":${id},"name":"题${id}","study_time":1710115200,"studyStatus":${studyStatus}}`;
 

@@ -1,29 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordFormatError } from '@/common/utils/strict_read';
+import { resetServer, server } from '@/common/utils/testing/scripted_dio';
 import { ExchangeRecordModel } from '../models/exchange_record.model';
 import { GoodsModel } from '../models/goods.model';
 import { IntegralModel } from '../models/integral.model';
 import { GoodsController } from './goods.controller';
 import { IntegralController } from './integral.controller';
 
-const server = vi.hoisted(() => ({
-  calls: [] as { path: string; body: unknown }[],
-  reply: undefined as unknown,
-}));
+vi.mock('@/common/utils/my_dio', () => import('@/common/utils/testing/scripted_dio'));
 
-vi.mock('@/common/utils/my_dio', () => ({
-  myDio: {
-    post: async (path: string, body: unknown) => {
-      server.calls.push({ path, body });
-      return { data: structuredClone(server.reply) };
-    },
-  },
-}));
-
-beforeEach(() => {
-  server.calls = [];
-  server.reply = undefined;
-});
+beforeEach(resetServer);
 
 const entry = {
   id: 1,

@@ -1,27 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordFormatError } from '@/common/utils/strict_read';
+import { resetServer, server } from '@/common/utils/testing/scripted_dio';
 import { StaffCertificateModel } from '../models/staff_certificate.model';
 import { StaffViolationsModel } from '../models/staff_violations.model';
 import { StaffController } from './staff.controller';
 
-const server = vi.hoisted(() => ({
-  calls: [] as { path: string; body: unknown }[],
-  reply: undefined as unknown,
-}));
+vi.mock('@/common/utils/my_dio', () => import('@/common/utils/testing/scripted_dio'));
 
-vi.mock('@/common/utils/my_dio', () => ({
-  myDio: {
-    post: async (path: string, body: unknown) => {
-      server.calls.push({ path, body });
-      return { data: structuredClone(server.reply) };
-    },
-  },
-}));
-
-beforeEach(() => {
-  server.calls = [];
-  server.reply = undefined;
-});
+beforeEach(resetServer);
 
 const holder = {
   id: 5,

@@ -32,8 +32,18 @@ describe('the points shop', () => {
     expect(await count('/Score/getUserCurrentScore')).toBe(1);
 
     // A pull-up brings the last 5, and asks for the points again.
-    await shop.locator('.integral-shop__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect.poll(() => cards.count()).toBe(25);
+    // Scrolled to the end until the next page is there: on a busy machine the first scroll can
+    // land before the list has measured its rows.
+    const scroller = shop.locator('.integral-shop__scroll');
+    await expect
+      .poll(
+        async () => {
+          await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          return cards.count();
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(25);
     expect((await sentBodies(standIn, '/Score/getGoodsList')).map((b) => b.page)).toEqual([1, 2]);
     expect(await count('/Score/getUserCurrentScore')).toBe(2);
     // The item without a price shows 0 points.

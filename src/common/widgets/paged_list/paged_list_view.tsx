@@ -48,7 +48,7 @@ function ListEnd({ hasMore, failed, retry }: { hasMore: boolean; failed: boolean
 /**
  * A paged list as every list page shows it: the standard page body over the first load, then a
  * pull-to-refresh list that loads the next page when scrolled to its end. With `waterDrop`, the
- * pull-down shows the water-drop header and the end the list's standard texts.
+ * pull-down shows the water-drop header.
  */
 export function PagedListView<T>({
   list,
@@ -81,13 +81,9 @@ export function PagedListView<T>({
             {list.rows.map((row, i) => (
               <div key={rowKey(row, i)}>{renderRow(row, i)}</div>
             ))}
-            {waterDrop ? (
-              <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore} />
-            ) : (
-              <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
-                {(hasMore, failed, retry) => <ListEnd hasMore={hasMore} failed={failed} retry={retry} />}
-              </InfiniteScroll>
-            )}
+            <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
+              {(hasMore, failed, retry) => <ListEnd hasMore={hasMore} failed={failed} retry={retry} />}
+            </InfiniteScroll>
           </PullToRefresh>
         </div>
       }

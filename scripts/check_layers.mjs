@@ -26,10 +26,10 @@ const specifiers = (text) =>
     (m) => m[1],
   );
 
-function resolveImport(from, spec) {
+function resolveImport(from, specifier) {
   let base;
-  if (spec.startsWith('@/')) base = join(src, spec.slice(2));
-  else if (spec.startsWith('.')) base = resolve(dirname(from), spec);
+  if (specifier.startsWith('@/')) base = join(src, specifier.slice(2));
+  else if (specifier.startsWith('.')) base = resolve(dirname(from), specifier);
   else return undefined;
   if (/\.(css|png|svg|jpg|webp|woff2?|wasm)(\?.*)?$/.test(base)) return undefined;
   if (existsSync(base) && statSync(base).isFile()) return base;

@@ -56,9 +56,9 @@ const at = (text: string): number => Math.floor(Date.parse(`${text}+08:00`) / 10
 const open = { start_time: at('2025-06-01T08:00:00'), end_time: at('2030-12-31T18:00:00'), tab: 1 } as const;
 const past = { start_time: at('2024-03-10T09:00:00'), end_time: at('2024-03-10T11:00:00'), tab: 2 } as const;
 
-type Spec = Pick<ClassExam, 'id' | 'name'> & Partial<ClassExam>;
+type ClassExamFields = Pick<ClassExam, 'id' | 'name'> & Partial<ClassExam>;
 
-const classExam = (spec: Spec): ClassExam => ({
+const classExam = (fields: ClassExamFields): ClassExam => ({
   class_id: 12,
   address: '综采队学习室',
   duration: 1800,
@@ -71,7 +71,7 @@ const classExam = (spec: Spec): ClassExam => ({
   cut_screen_num: 0,
   cut_screen_time: 0,
   ...open,
-  ...spec,
+  ...fields,
 });
 
 /** The exam of the class exam road: ten minutes, 30 s minimum, two switches of 10 s at most. */

@@ -49,9 +49,9 @@ const runningTo = at('2030-12-31T18:00:00');
 const endedFrom = at('2024-05-01T08:00:00');
 const endedTo = at('2024-05-31T18:00:00');
 
-type ExamSpec = Partial<SampleExam> & Pick<SampleExam, 'id' | 'name'>;
+type SampleExamFields = Partial<SampleExam> & Pick<SampleExam, 'id' | 'name'>;
 
-function exam(fields: ExamSpec): SampleExam {
+function exam(fields: SampleExamFields): SampleExam {
   return {
     d_id: 3,
     pid: 0,

@@ -9,13 +9,17 @@ export interface ToastOptions {
   length?: 'short' | 'long';
 }
 
+/**
+ * Every toast shown, for the browser tests only (a toast shown while the same text is up changes
+ * nothing on screen, so they count calls). Other builds keep nothing.
+ */
 const shownToasts: string[] = [];
+const recordToasts = import.meta.env.MODE === 'e2e';
+if (recordToasts) exposeForBrowserTests({ shownToasts });
 
 /** Shows a short message at the bottom of the screen: white text on a translucent black pill. */
 export function showToast(message: string, options: ToastOptions = {}): void {
-  // A toast shown while the same text is up changes nothing on screen: browser tests count calls.
-  shownToasts.push(message);
-  exposeForBrowserTests({ shownToasts });
+  if (recordToasts) shownToasts.push(message);
   Toast.show({
     content: message,
     position: options.position ?? 'bottom',

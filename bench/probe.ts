@@ -1,11 +1,13 @@
 /**
  * A profiling aid, not part of `npm run bench`: builds the app unminified, opens the exam page
  * as the bench does, and prints where the main thread's time goes (CDP Profiler) while the
- * exam page is idle and over a run of next-question taps.
+ * exam page is idle and over a run of next-question taps. PROBE_TABS=1 traces bottom tab
+ * switches instead, PROBE_LIST the exam list's tap and PROBE_LOAD the first load.
  *
  *   npx tsx bench/probe.ts
  */
 import { spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import type { CDPSession } from 'playwright-core';
@@ -15,7 +17,15 @@ import { defaultSignSalt } from '../devserver/signing';
 import { chromiumArgs, findChromium } from '../e2e/browser_helpers';
 import { back, phoneContext, slowPage, tapToPaint, topIs, waitForRoutes } from './browser';
 import { root } from './build';
-import { examListReady, examPage, nextQuestionTaps, queueExams } from './scenarios';
+import {
+  barItem,
+  examListReady,
+  examPage,
+  nextQuestionTaps,
+  openLayout,
+  queueExams,
+  signInThroughPages,
+} from './scenarios';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -74,6 +84,7 @@ async function traced(cdp: CDPSession, what: string, work: () => Promise<void>) 
   await done;
   cdp.off('Tracing.dataCollected', collect);
   const tid = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')?.tid;
+  if (process.env.PROBE_DUMP) writeFileSync(process.env.PROBE_DUMP, JSON.stringify(events.filter((e) => e.tid === tid)));
   const agg = new Map<string, number>();
   for (const e of events) {
     if (e.tid !== tid || e.ph !== 'X' || !e.dur) continue;
@@ -102,7 +113,9 @@ async function traced(cdp: CDPSession, what: string, work: () => Promise<void>) 
               .pop()}:${String(data.lineNumber ?? '')}`
           : e.name === 'EventDispatch'
             ? String(data.type)
-            : '';
+            : e.name === 'UpdateLayoutTree'
+              ? `${String((e.args as { elementCount?: number } | undefined)?.elementCount ?? '')} elements`
+              : '';
       console.log(
         `  ${(((e as unknown as { ts: number }).ts - t0) / 1000).toFixed(1).padStart(8)} +${((e.dur ?? 0) / 1000).toFixed(1)} ${e.name} ${label}`,
       );
@@ -248,6 +261,43 @@ async function main() {
         });
       }
       console.log(`  tap → paint ${Math.round(t)} ms`);
+      await ctx.close();
+      return;
+    }
+    if (process.env.PROBE_TABS) {
+      const ctx = await phoneContext(browser);
+      const { page: p, cdp: c } = await slowPage(ctx);
+      await signInThroughPages(p, standIn.url);
+      await openLayout(p, standIn.url);
+      const cycle = async () => {
+        const times: number[] = [];
+        for (const index of [1, 2, 3, 4, 0]) {
+          times.push(
+            await tapToPaint(
+              p,
+              `document.querySelectorAll('.layout__body > .layout__tab')[${index}]?.classList.contains('layout__tab--selected')`,
+              () => barItem(p, index).tap(),
+            ),
+          );
+        }
+        return times.map((t) => Math.round(t)).join(', ');
+      };
+      console.log(`  first visits: ${await cycle()} ms`);
+      await p.waitForTimeout(3000);
+      let times = '';
+      const rounds = async () => {
+        times = `${await cycle()}, ${await cycle()}`;
+      };
+      if (process.env.PROBE_TABS === 'profile') {
+        await c.send('Profiler.enable');
+        await c.send('Profiler.setSamplingInterval', { interval: 200 });
+        await c.send('Profiler.start');
+        await rounds();
+        inclusive((await c.send('Profiler.stop')).profile as never, /./);
+      } else {
+        await traced(c, 'two rounds of warm tab switches', rounds);
+      }
+      console.log(`  warm tab switches: ${times} ms`);
       await ctx.close();
       return;
     }

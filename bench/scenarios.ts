@@ -83,15 +83,15 @@ async function samples(standIn: StandIn) {
 }
 
 /** Opens "/" and waits for the layout. */
-async function openLayout(page: Page, url: string): Promise<void> {
+export async function openLayout(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.locator('.layout__bar').waitFor();
 }
 
-const barItem = (page: Page, index: number) => page.locator('.layout__bar .adm-tab-bar-item').nth(index);
+export const barItem = (page: Page, index: number) => page.locator('.layout__bar .adm-tab-bar-item').nth(index);
 
 /** Signs in through the pages, as a new user does: the exam list asks for a user, "/Login" opens. */
-async function signInThroughPages(page: Page, url: string): Promise<void> {
+export async function signInThroughPages(page: Page, url: string): Promise<void> {
   await openLayout(page, url);
   await barItem(page, 3).tap();
   await topPage(page)
@@ -283,6 +283,7 @@ export async function pageFigures(
     });
 
     const nextTimes = await nextQuestionTaps(page, questions - 1);
+    console.log(`  next question: ${nextTimes.map((t) => Math.round(t)).join(', ')} ms`);
     const nextP95 = percentile(nextTimes, 95);
     addFigure({
       what: 'next question tap → paint, p95',

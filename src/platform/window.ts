@@ -61,6 +61,12 @@ function whenIdle(callback: () => void, timeout: number): void {
   else setTimeout(callback, 0);
 }
 
+/** Runs `callback` once the next frame has been painted and the main thread is idle. */
+export function afterNextPaint(callback: () => void): void {
+  // A task queued from a frame callback runs after that frame is painted.
+  requestAnimationFrame(() => setTimeout(() => whenIdle(callback, 200), 0));
+}
+
 /**
  * Runs `callback` once the app's first screen has been painted and the main thread is idle:
  * right after that paint, or soon when it already happened. Work that the first screen does not

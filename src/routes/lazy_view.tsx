@@ -70,15 +70,20 @@ export function lazyView<P extends object>(
         unsubscribe();
       };
     }, []);
-    const wanted = eager();
-    useEffect(() => {
-      if (wanted && status === 'idle') preload();
-    }, [wanted]);
     if (current === 'loaded' && loaded) {
       const View = loaded;
       return <View {...props} />;
     }
-    return <Fallback failed={current === 'failed'} retry={preload} />;
+    return <Pending failed={current === 'failed'} />;
+  }
+
+  /** The fallback, which fetches the code once `eager()` answers true; a built view no longer asks. */
+  function Pending({ failed }: { failed: boolean }) {
+    const wanted = eager();
+    useEffect(() => {
+      if (wanted && status === 'idle') preload();
+    }, [wanted]);
+    return <Fallback failed={failed} retry={preload} />;
   }
   Lazy.preload = preload;
   return Lazy;

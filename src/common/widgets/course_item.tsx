@@ -2,7 +2,8 @@ import { defaultCoursePicture } from '@/common/default_pictures';
 import { font_size3, font_size4 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
 import { dateFormat } from '@/common/utils/date_format';
-import { AntIcon } from './ant_design_icons';
+import * as AntDesignIcons from './ant_design_icons';
+import { AntIcon } from './ant_icon';
 import { newItemLayout } from './new_item_layout';
 import './course_item.css';
 
@@ -44,16 +45,16 @@ export function CourseItem({ onTap, title, time, firstCount, secondCount, pictur
   const counts = (withLike: boolean) => (
     <div className="course-item__meta" style={{ fontSize: font_size4() }}>
       <span>
-        <AntIcon name="reload_time" size={font_size3()} color={grey.color} />
+        <AntIcon glyph={AntDesignIcons.reload_time} size={font_size3()} color={grey.color} />
         <span style={{ marginLeft: sp(3) }}>{courseDate(time)}</span>
       </span>
       <span>
-        <AntIcon name="eye" size={font_size3()} color={grey.color} />
+        <AntIcon glyph={AntDesignIcons.eye} size={font_size3()} color={grey.color} />
         <span style={{ marginLeft: sp(3) }}>{firstCount}</span>
       </span>
       {withLike && (
         <span>
-          <AntIcon name="like" size={font_size3()} color={grey.color} />
+          <AntIcon glyph={AntDesignIcons.like} size={font_size3()} color={grey.color} />
           <span style={{ marginLeft: sp(3) }}>{secondCount}</span>
         </span>
       )}
@@ -143,7 +144,7 @@ export function CourseItemWidget({ onTap, time, picture, title, learners }: Cour
         <div className="course-item__meta" style={meta}>
           <span>{`${learners}人在学`}</span>
           <span>
-            <AntIcon name="reload_time" size={font_size4()} color={grey.color} />
+            <AntIcon glyph={AntDesignIcons.reload_time} size={font_size4()} color={grey.color} />
             <span style={{ marginLeft: sp(3) }}>{courseDate(time)}</span>
           </span>
         </div>

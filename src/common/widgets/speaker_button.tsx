@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { sp } from '@/common/styles/scale';
 import { speak, stop } from '@/platform/tts';
-import { AntDesignIcons } from './ant_design_icons';
+import * as AntDesignIcons from './ant_design_icons';
 
 /**
  * The reading-aloud flag of a details page: a tap stops the engine while the flag is set and

@@ -1,15 +1,12 @@
-import { AppOutline, FileOutline, TextOutline, TravelOutline, UserOutline } from 'antd-mobile-icons';
+import * as AntDesignIcons from './ant_design_icons';
 
-/**
- * The glyphs of the main tab bar, a part of `AntDesignIcons` kept in a module of its own so that
- * the first load carries these five and not the whole table.
- */
+/** The glyphs of the main tab bar, by the tab's icon name. */
 export const TabBarIcons = {
-  home: AppOutline,
-  file_text: TextOutline,
-  detail: FileOutline,
-  shortcut: TravelOutline,
-  user: UserOutline,
+  home: AntDesignIcons.home,
+  file_text: AntDesignIcons.file_text,
+  detail: AntDesignIcons.detail,
+  shortcut: AntDesignIcons.shortcut,
+  user: AntDesignIcons.user,
 };
 
 export type TabBarIconName = keyof typeof TabBarIcons;

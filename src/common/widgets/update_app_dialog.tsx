@@ -4,7 +4,8 @@ import { DownloadController } from '@/api/modules/download/download.controller';
 import { colors } from '@/common/styles/colors';
 import { font_size1, font_size3 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
-import { AntIcon } from '@/common/widgets/ant_design_icons';
+import * as AntDesignIcons from '@/common/widgets/ant_design_icons';
+import { AntIcon } from '@/common/widgets/ant_icon';
 import { openFile } from '@/platform/open_file';
 import { packageInfo } from '@/platform/package_info';
 import { openAppSettings } from '@/platform/system_settings';
@@ -83,7 +84,7 @@ export function UpdateAppDialog({
           </div>
           <div className="update-app__versions" style={{ color: colors.textGrey, fontSize: font_size3() }}>
             <span>v{info.version}&nbsp;&nbsp;</span>
-            <AntIcon name="right" size={font_size3()} color={colors.textGrey} />
+            <AntIcon glyph={AntDesignIcons.right} size={font_size3()} color={colors.textGrey} />
             <span>&nbsp;&nbsp;v{version}</span>
           </div>
           <div style={{ color: colors.textGrey, fontSize: font_size3() }}>发现新版本, 请立即更新!!!</div>

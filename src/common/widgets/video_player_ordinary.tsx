@@ -2,7 +2,8 @@ import { ProgressBar } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { colors } from '@/common/styles/colors';
 import { sp } from '@/common/styles/scale';
-import { AntIcon } from './ant_design_icons';
+import * as AntDesignIcons from './ant_design_icons';
+import { AntIcon } from './ant_icon';
 import { showAppDialog } from './app_dialog';
 import { formatCount } from './format_count';
 import { useNetworkPlayer } from './use_network_player';
@@ -185,7 +186,11 @@ export function VideoPlayerOrdinary({
           onKeyDown={undefined}
         >
           <button type="button" aria-label={playing.current ? '暂停' : '播放'} onClick={onPlay}>
-            <AntIcon name={playing.current ? 'pause' : 'play_circle'} size={sp(20)} color="#fff" />
+            <AntIcon
+              glyph={playing.current ? AntDesignIcons.pause : AntDesignIcons.play_circle}
+              size={sp(20)}
+              color="#fff"
+            />
           </button>
           <span className="video-player__time" style={{ marginLeft: sp(10) }}>
             {formatCount(cur / 1000)} / {formatCount(total / 1000)}
@@ -207,7 +212,11 @@ export function VideoPlayerOrdinary({
             aria-label={fullScreen ? '退出全屏' : '全屏'}
             onClick={() => onFullScreen(!fullScreen)}
           >
-            <AntIcon name={fullScreen ? 'compress' : 'expend'} size={sp(20)} color="#fff" />
+            <AntIcon
+              glyph={fullScreen ? AntDesignIcons.compress : AntDesignIcons.expend}
+              size={sp(20)}
+              color="#fff"
+            />
           </button>
         </div>
       )}

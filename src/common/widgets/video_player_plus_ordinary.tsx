@@ -2,7 +2,8 @@ import { useDrag } from '@use-gesture/react';
 import { ProgressBar } from 'antd-mobile';
 import { type CSSProperties, useRef } from 'react';
 import { sp } from '@/common/styles/scale';
-import { AntIcon } from './ant_design_icons';
+import * as AntDesignIcons from './ant_design_icons';
+import { AntIcon } from './ant_icon';
 import { formatCount } from './format_count';
 import { useNetworkPlayer } from './use_network_player';
 import { DOUBLE_TAP_MS } from './use_tap_gesture';
@@ -138,7 +139,11 @@ export function VideoPlayerPlusOrdinary({
       {tools.current && (
         <div className="video-player__bar" style={{ height: sp(40), padding: `0 ${sp(10)}px` }}>
           <button type="button" aria-label={playing.current ? '暂停' : '播放'} onClick={onPlay}>
-            <AntIcon name={playing.current ? 'pause' : 'play_circle'} size={sp(20)} color="#fff" />
+            <AntIcon
+              glyph={playing.current ? AntDesignIcons.pause : AntDesignIcons.play_circle}
+              size={sp(20)}
+              color="#fff"
+            />
           </button>
           <span className="video-player__time" style={{ marginLeft: sp(10) }}>
             {formatCount(cur / 1000)} / {formatCount(total / 1000)}

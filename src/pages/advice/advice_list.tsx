@@ -2,7 +2,8 @@ import { AdviceController, type AdviceListOperation } from '@/api/modules/advice
 import type { AdviceModel } from '@/api/modules/advice/models/advice.model';
 import { font_size3 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
-import { AntIcon } from '@/common/widgets/ant_design_icons';
+import * as AntDesignIcons from '@/common/widgets/ant_design_icons';
+import { AntIcon } from '@/common/widgets/ant_icon';
 import { AppBar } from '@/common/widgets/app_bar';
 import { useSeriesPagedList } from '@/common/widgets/paged_list/use_series_paged_list';
 import { WaterDropPagedList } from '@/common/widgets/paged_list/water_drop_paged_list';
@@ -47,7 +48,7 @@ export function AdviceListView({ operation }: { operation: AdviceListOperation }
         style={{ width: sp(56), height: sp(56) }}
         onClick={() => void navigatorKey.push(RoutesName.addAdvice)}
       >
-        <AntIcon name="plus" size={sp(24)} />
+        <AntIcon glyph={AntDesignIcons.plus} size={sp(24)} />
       </button>
     </div>
   );

@@ -27,7 +27,8 @@ import {
 import { Answers, AnswersController } from '@/common/widgets/answers/answers';
 import { AnswersPlus, AnswersPlusController } from '@/common/widgets/answers/answers_plus';
 import { SlideHint } from '@/common/widgets/answers/slide_hint';
-import { AntIcon } from '@/common/widgets/ant_design_icons';
+import * as AntDesignIcons from '@/common/widgets/ant_design_icons';
+import { AntIcon } from '@/common/widgets/ant_icon';
 import { AppBar } from '@/common/widgets/app_bar';
 import { CountDownWidget } from '@/common/widgets/count_down_widget';
 import { PageLoading } from '@/common/widgets/page_loading';
@@ -379,11 +380,11 @@ function ExamPage({
       {dataSource.length > 0 && (
         <div className="answering-page__bar">
           <button type="button" style={{ fontSize: font_size4() }} onClick={() => void openSheet()}>
-            <AntIcon name="table" size={sp(22)} color={blue} />
+            <AntIcon glyph={AntDesignIcons.table} size={sp(22)} color={blue} />
             答题卡
           </button>
           <button type="button" style={{ fontSize: font_size4() }} onClick={() => void askHandIn()}>
-            <AntIcon name="file_done" size={sp(22)} color={blue} />
+            <AntIcon glyph={AntDesignIcons.file_done} size={sp(22)} color={blue} />
             交卷
           </button>
         </div>

@@ -3,7 +3,8 @@ import { ClassController, type UserClassRow } from '@/api/modules/class/controll
 import { font_size2, font_size3 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
 import type { ServerReply } from '@/common/utils/server_reply';
-import { AntIcon } from '@/common/widgets/ant_design_icons';
+import * as AntDesignIcons from '@/common/widgets/ant_design_icons';
+import { AntIcon } from '@/common/widgets/ant_icon';
 import { AppBar } from '@/common/widgets/app_bar';
 import { KeptSwipeTabs } from '@/common/widgets/kept_swipe_tabs';
 import { PagedListView } from '@/common/widgets/paged_list/paged_list_view';
@@ -66,7 +67,7 @@ function ClassCard({ row }: { row: UserClassRow }) {
         <span className="user-class__name" style={{ maxWidth: sp(300) }}>
           {rowText(row, 'name')}
         </span>
-        <AntIcon name="right" size={sp(16)} color="#8E9094" />
+        <AntIcon glyph={AntDesignIcons.right} size={sp(16)} color="#8E9094" />
       </div>
       <div className="user-class__line">
         <span>培训时间:</span>

@@ -2,7 +2,8 @@ import { ExamsType } from '@/api/modules/exams/models/exams_type';
 import { font_size2, font_size3, font_size4 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
 import { dateFormat } from '@/common/utils/date_format';
-import { AntIcon } from '@/common/widgets/ant_design_icons';
+import * as AntDesignIcons from '@/common/widgets/ant_design_icons';
+import { AntIcon } from '@/common/widgets/ant_icon';
 import { AppBar } from '@/common/widgets/app_bar';
 import { showHintDialog } from '@/pages/answering/answering_dialogs';
 import { showToast } from '@/platform/toast';
@@ -64,7 +65,7 @@ export function ExamNotice({ examInfo, onStart }: { examInfo: NoticeRow | undefi
       <div className="exam-info__body">
         <div className="exam-info__times">
           <TimePart seconds={examInfo?.start_time} />
-          <AntIcon name="swap_right" size={sp(28)} color={grey} />
+          <AntIcon glyph={AntDesignIcons.swap_right} size={sp(28)} color={grey} />
           <TimePart seconds={examInfo?.end_time} />
         </div>
         <div className="exam-info__tiles">

@@ -6,7 +6,8 @@ import type { NewExamModel } from '@/api/modules/exams/models/new_exam.model';
 import { font_size2, font_size4, font_size5 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
 import type { ServerReply } from '@/common/utils/server_reply';
-import { AntIcon } from '@/common/widgets/ant_design_icons';
+import * as AntDesignIcons from '@/common/widgets/ant_design_icons';
+import { AntIcon } from '@/common/widgets/ant_icon';
 import { PagedListView } from '@/common/widgets/paged_list/paged_list_view';
 import { usePagedList } from '@/common/widgets/paged_list/use_paged_list';
 import { showHintDialog } from '@/pages/answering/answering_dialogs';
@@ -135,7 +136,7 @@ function ExamRow({
           }}
           onClick={onTap}
         >
-          {review && <AntIcon name="file_text" size={sp(14)} color="#fff" />}
+          {review && <AntIcon glyph={AntDesignIcons.file_text} size={sp(14)} color="#fff" />}
           {review ? '查看解析' : '进入考试'}
         </button>
       </div>

@@ -5,7 +5,8 @@ import { appTitle } from '@/common/app_title';
 import { font_size3, font_size4 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
 import { eventChannel } from '@/common/utils/my_event_channel';
-import { AntIcon } from '@/common/widgets/ant_design_icons';
+import * as AntDesignIcons from '@/common/widgets/ant_design_icons';
+import { AntIcon } from '@/common/widgets/ant_icon';
 import { AppBar } from '@/common/widgets/app_bar';
 import { navigatorKey } from '@/routes/navigator';
 import { RoutesName } from '@/routes/routes_name';
@@ -130,7 +131,7 @@ function examCard(image: string, onTap: () => void, motto: string, title: string
         <span style={{ fontSize: font_size3(), color: '#1D1E1F' }}>{title}</span>
         <span style={{ fontSize: font_size4(), color: '#8E9094', marginTop: sp(4) }}>{motto}</span>
       </span>
-      <AntIcon name="right" color="#8E9094" size={font_size3()} />
+      <AntIcon glyph={AntDesignIcons.right} color="#8E9094" size={font_size3()} />
     </button>
   );
 }

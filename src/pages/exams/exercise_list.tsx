@@ -3,7 +3,8 @@ import type { ExerciseType } from '@/api/modules/exams/models/exams_type';
 import type { ExerciseListModel } from '@/api/modules/exams/models/exercise_list.model';
 import { font_size2, font_size3 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
-import { AntIcon } from '@/common/widgets/ant_design_icons';
+import * as AntDesignIcons from '@/common/widgets/ant_design_icons';
+import { AntIcon } from '@/common/widgets/ant_icon';
 import { AppBar } from '@/common/widgets/app_bar';
 import { PagedListView } from '@/common/widgets/paged_list/paged_list_view';
 import { usePagedList } from '@/common/widgets/paged_list/use_paged_list';
@@ -47,7 +48,7 @@ export function ExerciseList({ pid, exerciseType }: { pid?: number; exerciseType
             <span className="catalogue-row__name" style={{ fontSize: font_size2() }}>
               {node.name ?? ''}
             </span>
-            <AntIcon name="right" color="#8E9094" size={font_size3()} />
+            <AntIcon glyph={AntDesignIcons.right} color="#8E9094" size={font_size3()} />
           </button>
         )}
       />

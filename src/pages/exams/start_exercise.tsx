@@ -6,7 +6,8 @@ import { font_size4 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
 import { practiceResult, secondsOf } from '@/common/widgets/answers/answering_rules';
 import { Answers, AnswersController } from '@/common/widgets/answers/answers';
-import { AntIcon } from '@/common/widgets/ant_design_icons';
+import * as AntDesignIcons from '@/common/widgets/ant_design_icons';
+import { AntIcon, type IconGlyph } from '@/common/widgets/ant_icon';
 import { AppBar, goBack } from '@/common/widgets/app_bar';
 import { PageLoading } from '@/common/widgets/page_loading';
 import { AnswerSheet } from '@/pages/answering/answer_sheet';
@@ -105,8 +106,8 @@ export function StartExercise({ id, exerciseType }: { id: number; exerciseType: 
       </div>
       {dataSource.length > 0 && (
         <div className="practice-bar">
-          <BarItem icon="table" label="答题卡" onTap={openSheet} />
-          <BarItem icon="file_done" label="交卷" onTap={handIn} />
+          <BarItem icon={AntDesignIcons.table} label="答题卡" onTap={openSheet} />
+          <BarItem icon={AntDesignIcons.file_done} label="交卷" onTap={handIn} />
         </div>
       )}
       {layers.view}
@@ -114,10 +115,10 @@ export function StartExercise({ id, exerciseType }: { id: number; exerciseType: 
   );
 }
 
-function BarItem({ icon, label, onTap }: { icon: 'table' | 'file_done'; label: string; onTap: () => void }) {
+function BarItem({ icon, label, onTap }: { icon: IconGlyph; label: string; onTap: () => void }) {
   return (
     <button type="button" className="practice-bar__item" onClick={onTap} style={{ padding: `${sp(6)}px 0` }}>
-      <AntIcon name={icon} color="#3267F6" size={sp(22)} />
+      <AntIcon glyph={icon} color="#3267F6" size={sp(22)} />
       <span style={{ fontSize: font_size4(), marginTop: sp(2) }}>{label}</span>
     </button>
   );

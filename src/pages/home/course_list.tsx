@@ -4,7 +4,7 @@ import type { TrainModel } from '@/api/modules/train/models/train.model';
 import type { TrainClassifyModel } from '@/api/modules/train/models/train_classify.model';
 import { font_size4 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
-import { AntDesignIcons } from '@/common/widgets/ant_design_icons';
+import * as AntDesignIcons from '@/common/widgets/ant_design_icons';
 import { navigatorKey } from '@/routes/navigator';
 import { RoutesName } from '@/routes/routes_name';
 import { HomeEventName } from './home_event';

@@ -1,7 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useEffect } from 'react';
 import { sp } from '@/common/styles/scale';
-import { AntDesignIcons } from '@/common/widgets/ant_design_icons';
+import * as AntDesignIcons from '@/common/widgets/ant_design_icons';
 import { AppBar } from '@/common/widgets/app_bar';
 import { TechniqueSupport } from '@/common/widgets/technique_support';
 import { refreshCompleteMs, waterDropHeader } from '@/common/widgets/water_drop_header';

@@ -4,7 +4,7 @@ import type { InformModel } from '@/api/modules/index/models/inform.model';
 import { colors } from '@/common/styles/colors';
 import { font_size3, font_size4, font_size5 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
-import { AntDesignIcons } from '@/common/widgets/ant_design_icons';
+import * as AntDesignIcons from '@/common/widgets/ant_design_icons';
 import { AppBar } from '@/common/widgets/app_bar';
 import { ReqType } from '@/common/widgets/page_loading';
 import type { PagedList } from '@/common/widgets/paged_list/use_paged_list';

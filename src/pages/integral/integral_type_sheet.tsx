@@ -3,7 +3,8 @@ import { Fragment } from 'react';
 import { IntegralType } from '@/api/modules/user/models/integral.model';
 import { font_size3 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
-import { AntIcon } from '@/common/widgets/ant_design_icons';
+import * as AntDesignIcons from '@/common/widgets/ant_design_icons';
+import { AntIcon } from '@/common/widgets/ant_icon';
 import { useHoldBack } from '@/common/widgets/back_guard';
 
 const blue = '#3267F6';
@@ -50,7 +51,7 @@ function SelectItem({ type, selected, onTap }: { type: IntegralType; selected: b
       onClick={onTap}
     >
       <span>{type.label}</span>
-      <AntIcon name="check" color={selected ? blue : 'transparent'} size={sp(18)} />
+      <AntIcon glyph={AntDesignIcons.check} color={selected ? blue : 'transparent'} size={sp(18)} />
     </button>
   );
 }

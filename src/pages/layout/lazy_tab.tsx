@@ -2,7 +2,7 @@ import { type ComponentType, useEffect } from 'react';
 import { FailureView } from '@/common/widgets/page_loading';
 import { Spinner } from '@/common/widgets/spinner';
 import { useOnReconnect } from '@/common/widgets/use_reconnect';
-import { afterFirstPaint } from '@/platform/window';
+import { afterNextPaint } from '@/platform/window';
 import { type LazyView, lazyView } from '@/routes/lazy_view';
 import { useIsShown } from '@/routes/route_context';
 
@@ -14,11 +14,25 @@ function TabFallback({ failed, retry }: { failed: boolean; retry: () => void }) 
   return shown ? <Spinner /> : null;
 }
 
+/** Tabs waiting for the shown tab's page to be built before fetching their own code. */
+const waitingForShownTab: (() => void)[] = [];
+let shownTabBuilt = false;
+
+/** The first tab page built is the shown one's: once it has been painted, the others follow. */
+function markTabBuilt(): void {
+  if (shownTabBuilt) return;
+  shownTabBuilt = true;
+  afterNextPaint(() => {
+    for (const preload of waitingForShownTab.splice(0)) preload();
+  });
+}
+
 /**
  * A tab of the main layout whose code stays out of the first load. The layout builds it with the
  * others, so it starts (its loads, its bus handlers) as soon as its code is there, selected or
- * not: the code is fetched right after the first screen has been painted, or at once when the tab
- * is the one shown. A failed fetch shows the failure view, whose tap fetches it again in place.
+ * not: the shown tab's code is fetched at once, the others' once the shown tab's page has been
+ * built and painted, so the first screen gets the network and the main thread first. A failed
+ * fetch shows the failure view, whose tap fetches it again in place.
  *
  *   const Exams = lazyTab(async () => (await import('@/pages/exams/exams')).Exams);
  *   { label: '考试', icon: 'shortcut', render: () => <Exams /> }
@@ -26,9 +40,22 @@ function TabFallback({ failed, retry }: { failed: boolean; retry: () => void }) 
 export function lazyTab<P extends object = Record<string, never>>(
   load: () => Promise<ComponentType<P>>,
 ): LazyView<P> {
-  const View = lazyView(load, TabFallback, useIsShown);
+  const View = lazyView(
+    async () => {
+      const Page = await load();
+      return function BuiltTab(props: P) {
+        useEffect(markTabBuilt, []);
+        return <Page {...props} />;
+      };
+    },
+    TabFallback,
+    useIsShown,
+  );
   function Tab(props: P) {
-    useEffect(() => afterFirstPaint(View.preload), []);
+    useEffect(() => {
+      if (shownTabBuilt) afterNextPaint(View.preload);
+      else waitingForShownTab.push(View.preload);
+    }, []);
     return <View {...props} />;
   }
   Tab.preload = View.preload;

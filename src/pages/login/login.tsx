@@ -5,7 +5,8 @@ import { appTitle } from '@/common/app_title';
 import { colors } from '@/common/styles/colors';
 import { font_size2, font_size4 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
-import { AntIcon } from '@/common/widgets/ant_design_icons';
+import * as AntDesignIcons from '@/common/widgets/ant_design_icons';
+import { AntIcon } from '@/common/widgets/ant_icon';
 import { showToast } from '@/platform/toast';
 import { navigatorKey } from '@/routes/navigator';
 import { RoutesName } from '@/routes/routes_name';
@@ -45,12 +46,12 @@ export function Login() {
       </div>
       <form className="login__card" onSubmit={(event) => event.preventDefault()}>
         <div className="login__field">
-          <AntIcon name="mobile" size={sp(20)} color={colors.primary} />
+          <AntIcon glyph={AntDesignIcons.mobile} size={sp(20)} color={colors.primary} />
           <Input placeholder="请输入身份证号" value={idCard} onChange={setIdCard} autoComplete="username" />
         </div>
         {/* A hidden password offers paste and select-all only. */}
         <div className="login__field" onCopy={refuse} onCut={refuse}>
-          <AntIcon name="unlock_fill" size={sp(20)} color={colors.primary} />
+          <AntIcon glyph={AntDesignIcons.unlock_fill} size={sp(20)} color={colors.primary} />
           <Input
             type="password"
             placeholder="请输入密码"

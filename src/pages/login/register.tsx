@@ -2,7 +2,8 @@ import { type ChangeEvent, useEffect, useRef, useState } from 'react';
 import { colors } from '@/common/styles/colors';
 import { font_size2, font_size3, font_size4 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
-import { type AntDesignIconName, AntDesignIcons } from '@/common/widgets/ant_design_icons';
+import * as AntDesignIcons from '@/common/widgets/ant_design_icons';
+import type { IconGlyph } from '@/common/widgets/ant_icon';
 import { navigatorKey } from '@/routes/navigator';
 import bgImage from '../../../assets/images/bg.png';
 import { isSettablePassword } from './password_rule';
@@ -50,10 +51,10 @@ export function Register() {
     <div className="register">
       <div className="register__header" style={{ height: sp(300), backgroundImage: `url(${bgImage})` }} />
       <div className="register__card" style={{ marginTop: sp(200) }}>
-        <Field icon="mobile" hint="请输入手机号码" onChange={onContact} />
-        <Field icon="unlock_fill" hint="请输入密码" hidden onChange={onPassword} />
-        <Field icon="unlock_fill" hint="请再次输入密码" hidden onChange={onPassword} />
-        <Field icon="verified" hint="请输入验证码" onChange={onContact} />
+        <Field icon={AntDesignIcons.mobile} hint="请输入手机号码" onChange={onContact} />
+        <Field icon={AntDesignIcons.unlock_fill} hint="请输入密码" hidden onChange={onPassword} />
+        <Field icon={AntDesignIcons.unlock_fill} hint="请再次输入密码" hidden onChange={onPassword} />
+        <Field icon={AntDesignIcons.verified} hint="请输入验证码" onChange={onContact} />
         <div className="register__links" style={{ fontSize: font_size4(), margin: `${sp(15)}px 0` }}>
           <button type="button" className="register__link" onClick={() => navigatorKey.pop()}>
             返回登录
@@ -84,12 +85,12 @@ function Field({
   hidden = false,
   onChange,
 }: {
-  icon: AntDesignIconName;
+  icon: IconGlyph;
   hint: string;
   hidden?: boolean;
   onChange: (event: ChangeEvent<HTMLInputElement>) => void;
 }) {
-  const Glyph = AntDesignIcons[icon];
+  const Glyph = icon;
   // Hidden fields offer paste and select-all only.
   const block = hidden ? (event: { preventDefault(): void }) => event.preventDefault() : undefined;
   return (

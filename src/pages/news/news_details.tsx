@@ -5,7 +5,7 @@ import { font_size1, font_size3, font_size4 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
 import { dateFormat } from '@/common/utils/date_format';
 import { htmlBodyText } from '@/common/utils/html_text';
-import { AntDesignIcons } from '@/common/widgets/ant_design_icons';
+import * as AntDesignIcons from '@/common/widgets/ant_design_icons';
 import { AppBar } from '@/common/widgets/app_bar';
 import { CountDownWidget } from '@/common/widgets/count_down_widget';
 import { HtmlView } from '@/common/widgets/html_view';

@@ -3,7 +3,8 @@ import { UserController } from '@/api/modules/user/controllers/user.controller';
 import { colors } from '@/common/styles/colors';
 import { font_size2, font_size3 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
-import { type AntDesignIconName, AntDesignIcons, AntIcon } from '@/common/widgets/ant_design_icons';
+import * as AntDesignIcons from '@/common/widgets/ant_design_icons';
+import { AntIcon, type IconGlyph } from '@/common/widgets/ant_icon';
 import { AppBar } from '@/common/widgets/app_bar';
 import { showAppDialog } from '@/common/widgets/app_dialog';
 import { newPasswordDigest } from '@/pages/login/password_rule';
@@ -41,10 +42,10 @@ export function Setting() {
     <div className="setting">
       <AppBar title="设置" backIconSize={30} onBack={() => navigatorKey.canPop() && navigatorKey.pop()} />
       <div className="setting__body">
-        <ListItem icon="unlock" title="密码修改" onTap={changePassword} />
+        <ListItem icon={AntDesignIcons.unlock} title="密码修改" onTap={changePassword} />
         {isAndroid() && (
           <ListItem
-            icon="info_circle"
+            icon={AntDesignIcons.info_circle}
             title="检查更新"
             onTap={checkUpdate}
             decoration="none"
@@ -77,14 +78,14 @@ function ListItem({
   decoration,
   trailing,
 }: {
-  icon: AntDesignIconName;
+  icon: IconGlyph;
   title: string;
   onTap: () => void;
   /** A CSS border-bottom; a 1-point line by default. */
   decoration?: string;
   trailing?: ReactNode;
 }) {
-  const Glyph = AntDesignIcons[icon];
+  const Glyph = icon;
   return (
     <button
       type="button"
@@ -99,7 +100,7 @@ function ListItem({
       <span className="setting__title" style={{ marginLeft: sp(10), fontSize: font_size3() }}>
         {title}
       </span>
-      {trailing ?? <AntIcon name="right" size={font_size3()} color={colors.textGrey} />}
+      {trailing ?? <AntIcon glyph={AntDesignIcons.right} size={font_size3()} color={colors.textGrey} />}
     </button>
   );
 }

@@ -2,7 +2,8 @@ import { Tabs } from 'antd-mobile';
 import type { CourseArticle, CourseModel } from '@/api/modules/study/models/course.model';
 import { font_size1, font_size4, font_size5 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
-import { AntIcon } from '@/common/widgets/ant_design_icons';
+import * as AntDesignIcons from '@/common/widgets/ant_design_icons';
+import { AntIcon } from '@/common/widgets/ant_icon';
 import { CustomUnderlineTabIndicator } from '@/common/widgets/custom_underline_tab_indicator';
 import { formatCount } from '@/common/widgets/format_count';
 import { dayOf } from './course_comment';
@@ -34,9 +35,9 @@ export function CourseHeader({ course, counts }: { course: CourseModel | undefin
         </span>
         {counts && (
           <span className="course-details__counts">
-            <AntIcon name="message" size={sp(15)} color="#8E9094" />
+            <AntIcon glyph={AntDesignIcons.message} size={sp(15)} color="#8E9094" />
             <span style={{ margin: `0 ${sp(10)}px 0 ${sp(3)}px` }}>{course?.commentTotal ?? 0}</span>
-            <AntIcon name="like" size={sp(15)} color="#8E9094" />
+            <AntIcon glyph={AntDesignIcons.like} size={sp(15)} color="#8E9094" />
             <span style={{ marginLeft: sp(3) }}>{course?.upvoteTotal ?? 0}</span>
           </span>
         )}

@@ -3,7 +3,8 @@ import { CourseController } from '@/api/modules/study/controllers/course.control
 import { font_size3, font_size4, font_size5 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
 import type { Json } from '@/common/utils/strict_read';
-import { AntIcon } from '@/common/widgets/ant_design_icons';
+import * as AntDesignIcons from '@/common/widgets/ant_design_icons';
+import { AntIcon } from '@/common/widgets/ant_icon';
 import { AppBar } from '@/common/widgets/app_bar';
 import { showAppDialog } from '@/common/widgets/app_dialog';
 import { navigatorKey } from '@/routes/navigator';
@@ -119,7 +120,7 @@ export function SearchCourse() {
             aria-label="搜索"
             onClick={() => void search()}
           >
-            <AntIcon name="search" size={sp(22)} color="#fff" />
+            <AntIcon glyph={AntDesignIcons.search} size={sp(22)} color="#fff" />
           </button>
         }
       />

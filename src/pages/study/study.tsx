@@ -7,7 +7,8 @@ import type { CourseClassifyModel } from '@/api/modules/study/models/course_clas
 import { font_size3, font_size4 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
 import { emptyFailure } from '@/common/utils/server_reply';
-import { AntIcon } from '@/common/widgets/ant_design_icons';
+import * as AntDesignIcons from '@/common/widgets/ant_design_icons';
+import { AntIcon } from '@/common/widgets/ant_icon';
 import { AppBar } from '@/common/widgets/app_bar';
 import { CourseItemWidget } from '@/common/widgets/course_item';
 import { PageLoading } from '@/common/widgets/page_loading';
@@ -54,7 +55,7 @@ export function Study() {
           <span className="study__pf" style={{ fontSize: font_size4() }}>
             请输入课程名称
           </span>
-          <AntIcon name="search" size={sp(18)} color="#8E9094" />
+          <AntIcon glyph={AntDesignIcons.search} size={sp(18)} color="#8E9094" />
         </button>
       </div>
       <div className="study__body">

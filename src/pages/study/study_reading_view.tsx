@@ -3,7 +3,7 @@ import { WSController } from '@/api/modules/ws/controllers/ws.controller';
 import { font_size1, font_size2, font_size3 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
 import type { ServerReply } from '@/common/utils/server_reply';
-import { AntDesignIcons } from '@/common/widgets/ant_design_icons';
+import * as AntDesignIcons from '@/common/widgets/ant_design_icons';
 import { AppBar } from '@/common/widgets/app_bar';
 import { CountDownWidget } from '@/common/widgets/count_down_widget';
 import { HtmlView } from '@/common/widgets/html_view';

@@ -2,7 +2,8 @@ import { useRef, useState } from 'react';
 import type { StaffViolationsModel } from '@/api/modules/user/models/staff_violations.model';
 import { font_size3 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
-import { AntIcon } from '@/common/widgets/ant_design_icons';
+import * as AntDesignIcons from '@/common/widgets/ant_design_icons';
+import { AntIcon } from '@/common/widgets/ant_icon';
 import { AppBar } from '@/common/widgets/app_bar';
 import { KeptSwipeTabs } from '@/common/widgets/kept_swipe_tabs';
 import { WebViewScreen } from '@/common/widgets/web_view_screen';
@@ -59,7 +60,7 @@ export function StaffService() {
               onClick={onSearch}
               style={{ width: sp(40) }}
             >
-              <AntIcon name="search" size={sp(18)} color="#8E9094" />
+              <AntIcon glyph={AntDesignIcons.search} size={sp(18)} color="#8E9094" />
             </button>
           </div>
         }

@@ -4,7 +4,8 @@ import type { UserInfoModel } from '@/api/modules/user/models/user_info.model';
 import { defaultAvatar } from '@/common/default_pictures';
 import { font_size3, font_size4 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
-import { AntDesignIcons } from '@/common/widgets/ant_design_icons';
+import * as AntDesignIcons from '@/common/widgets/ant_design_icons';
+import type { IconGlyph } from '@/common/widgets/ant_icon';
 import { AppBar } from '@/common/widgets/app_bar';
 import { HtmlView } from '@/common/widgets/html_view';
 import { TechniqueSupport } from '@/common/widgets/technique_support';
@@ -84,14 +85,14 @@ export function UserCenter({ index, rebuild = 0 }: { index: number; rebuild?: nu
     setProfile(await UserController.getCurLoginUser());
   };
 
-  const menu: { label: string; icon: keyof typeof AntDesignIcons; tap: () => void }[] = [
-    { label: '我的资料', icon: 'detail', tap: () => void openProfile() },
-    { label: '我的班级', icon: 'book', tap: () => open(RoutesName.userClass) },
-    { label: '我的咨询', icon: 'message', tap: () => open(RoutesName.userConsult) },
-    { label: '积分商城', icon: 'integrate', tap: () => open(RoutesName.integralShop) },
-    { label: '使用手册', icon: 'file_unknown', tap: () => void openManual() },
-    { label: '常见问题', icon: 'question_circle', tap: () => void openProblem() },
-    { label: '设置', icon: 'setting', tap: () => void openSettings() },
+  const menu: { label: string; icon: IconGlyph; tap: () => void }[] = [
+    { label: '我的资料', icon: AntDesignIcons.detail, tap: () => void openProfile() },
+    { label: '我的班级', icon: AntDesignIcons.book, tap: () => open(RoutesName.userClass) },
+    { label: '我的咨询', icon: AntDesignIcons.message, tap: () => open(RoutesName.userConsult) },
+    { label: '积分商城', icon: AntDesignIcons.integrate, tap: () => open(RoutesName.integralShop) },
+    { label: '使用手册', icon: AntDesignIcons.file_unknown, tap: () => void openManual() },
+    { label: '常见问题', icon: AntDesignIcons.question_circle, tap: () => void openProblem() },
+    { label: '设置', icon: AntDesignIcons.setting, tap: () => void openSettings() },
   ];
 
   const EditIcon = AntDesignIcons.edit;
@@ -165,16 +166,8 @@ export function UserCenter({ index, rebuild = 0 }: { index: number; rebuild?: nu
   );
 }
 
-function MenuRow({
-  label,
-  icon,
-  onTap,
-}: {
-  label: string;
-  icon: keyof typeof AntDesignIcons;
-  onTap: () => void;
-}) {
-  const Glyph = AntDesignIcons[icon];
+function MenuRow({ label, icon, onTap }: { label: string; icon: IconGlyph; onTap: () => void }) {
+  const Glyph = icon;
   const Right = AntDesignIcons.right;
   return (
     <button

@@ -2,7 +2,8 @@ import { UserController } from '@/api/modules/user/controllers/user.controller';
 import type { AnswerItemModel } from '@/common/models/answer_item.model';
 import { font_size3, font_size4 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
-import { AntIcon } from '@/common/widgets/ant_design_icons';
+import * as AntDesignIcons from '@/common/widgets/ant_design_icons';
+import { AntIcon } from '@/common/widgets/ant_icon';
 import { AppBar } from '@/common/widgets/app_bar';
 import { HtmlView } from '@/common/widgets/html_view';
 import { PagedListView } from '@/common/widgets/paged_list/paged_list_view';
@@ -72,7 +73,7 @@ export function UserMistakes() {
               onClick={() => void remove(item)}
               style={{ width: sp(30) }}
             >
-              <AntIcon name="delete" color="#8E9094" size={sp(20)} />
+              <AntIcon glyph={AntDesignIcons.delete} color="#8E9094" size={sp(20)} />
             </button>
           </div>
         )}

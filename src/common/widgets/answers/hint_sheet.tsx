@@ -1,6 +1,6 @@
 import { Popup } from 'antd-mobile';
 import { font_size2 } from '@/common/styles/font_size';
-import { AntDesignIcons } from '@/common/widgets/ant_design_icons';
+import * as AntDesignIcons from '@/common/widgets/ant_design_icons';
 import { useHoldBack } from '@/common/widgets/back_guard';
 import { HtmlView } from '@/common/widgets/html_view';
 

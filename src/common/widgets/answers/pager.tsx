@@ -44,7 +44,8 @@ interface Drag {
 
 /**
  * A horizontal pager driven by its index: one page per screen, no wrap-around, no indicator, no
- * automatic paging. Swiping moves the track with the finger; pages off screen are inert.
+ * automatic paging. Swiping moves the track with the finger; pages off screen are inert, and
+ * those beyond the two neighbours are not rendered at all (they keep their state and scroll).
  */
 export function Pager({ count, index, onSwipe, page }: PagerProps) {
   const track = useRef<HTMLDivElement>(null);
@@ -102,7 +103,12 @@ export function Pager({ count, index, onSwipe, page }: PagerProps) {
   const pages: ReactNode[] = [];
   for (let i = 0; i < count; i++) {
     pages.push(
-      <div className="pager__page" key={i} inert={i !== index} aria-hidden={i !== index}>
+      <div
+        className={Math.abs(i - index) > 1 ? 'pager__page pager__page--far' : 'pager__page'}
+        key={i}
+        inert={i !== index}
+        aria-hidden={i !== index}
+      >
         {page(i)}
       </div>,
     );

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { AnswerItemModel, Options } from '@/common/models/answer_item.model';
 import { font_size1, font_size3, font_size4 } from '@/common/styles/font_size';
-import { AntDesignIcons } from '@/common/widgets/ant_design_icons';
+import * as AntDesignIcons from '@/common/widgets/ant_design_icons';
 import { HtmlView } from '@/common/widgets/html_view';
 import { type Judgement, scorePart, typeLabel } from './judging';
 

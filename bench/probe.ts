@@ -2,7 +2,7 @@
  * A profiling aid, not part of `npm run bench`: builds the app unminified, opens the exam page
  * as the bench does, and prints where the main thread's time goes (CDP Profiler) while the
  * exam page is idle and over a run of next-question taps. PROBE_TABS=1 traces bottom tab
- * switches instead, PROBE_LIST the exam list's tap and PROBE_LOAD the first load.
+ * switches instead (PROBE_TABS=first their first visits), PROBE_LIST the exam list's tap and PROBE_LOAD the first load.
  *
  *   npx tsx bench/probe.ts
  */
@@ -84,7 +84,8 @@ async function traced(cdp: CDPSession, what: string, work: () => Promise<void>) 
   await done;
   cdp.off('Tracing.dataCollected', collect);
   const tid = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')?.tid;
-  if (process.env.PROBE_DUMP) writeFileSync(process.env.PROBE_DUMP, JSON.stringify(events.filter((e) => e.tid === tid)));
+  if (process.env.PROBE_DUMP)
+    writeFileSync(process.env.PROBE_DUMP, JSON.stringify(events.filter((e) => e.tid === tid)));
   const agg = new Map<string, number>();
   for (const e of events) {
     if (e.tid !== tid || e.ph !== 'X' || !e.dur) continue;
@@ -282,6 +283,15 @@ async function main() {
         }
         return times.map((t) => Math.round(t)).join(', ');
       };
+      if (process.env.PROBE_TABS === 'first') {
+        let first = '';
+        await traced(c, 'first visits of the tabs', async () => {
+          first = await cycle();
+        });
+        console.log(`  first visits: ${first} ms`);
+        await ctx.close();
+        return;
+      }
       console.log(`  first visits: ${await cycle()} ms`);
       await p.waitForTimeout(3000);
       let times = '';

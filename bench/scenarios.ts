@@ -88,7 +88,8 @@ export async function openLayout(page: Page, url: string): Promise<void> {
   await page.locator('.layout__bar').waitFor();
 }
 
-export const barItem = (page: Page, index: number) => page.locator('.layout__bar .adm-tab-bar-item').nth(index);
+export const barItem = (page: Page, index: number) =>
+  page.locator('.layout__bar .adm-tab-bar-item').nth(index);
 
 /** Signs in through the pages, as a new user does: the exam list asks for a user, "/Login" opens. */
 export async function signInThroughPages(page: Page, url: string): Promise<void> {

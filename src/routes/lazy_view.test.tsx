@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ComponentType } from 'react';
+import { type ComponentType, createContext, useContext } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { type ChunkLoaderDeps, loadChunk } from './chunk_retry';
 import { lazyView } from './lazy_view';
@@ -97,5 +97,26 @@ describe('lazyView', () => {
     await act(async () => Tab.preload());
     expect(await screen.findAllByText('考试页')).toHaveLength(2);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('renders a built view again only for its own props, not when the eager answer changes', async () => {
+    const EagerContext = createContext(false);
+    let builds = 0;
+    const Tab = lazyView(
+      async () =>
+        function Page() {
+          builds += 1;
+          return <p>首页</p>;
+        },
+      () => null,
+      () => useContext(EagerContext),
+    );
+    const page = <Tab />;
+    const { rerender } = render(<EagerContext.Provider value={true}>{page}</EagerContext.Provider>);
+    expect(await screen.findByText('首页')).toBeTruthy();
+    const built = builds;
+    rerender(<EagerContext.Provider value={false}>{page}</EagerContext.Provider>);
+    rerender(<EagerContext.Provider value={true}>{page}</EagerContext.Provider>);
+    expect(builds).toBe(built);
   });
 });

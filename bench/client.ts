@@ -2,9 +2,10 @@
  * The signed client against plain axios: the same POSTs to the stand-in on loopback, through the
  * app's `myDio` (signing, the signed-in user, the log entry, reply handling) and through a plain
  * axios instance with a body and headers signed once, on the same fetch adapter as the app's client
- * (axios's Node http adapter is another transport and would compare unlike with like). The two sides alternate over several
- * rounds (the first side swapped each round), and the median of the rounds' ratios is reported,
- * so a machine that slows down mid-run affects both sides alike.
+ * (axios's Node http adapter is another transport and would compare unlike with like). The two
+ * sides alternate over pairs of rounds (myDio first, then axios first), and the median of the
+ * pairs' ratios is reported, so neither the order nor a machine that slows down mid-run favours
+ * a side.
  *
  * The app's modules load through Vite's module runner, so build-time settings (import.meta.env,
  * the package constants, the "@/" alias) apply as in the app; the database is the real SQLite
@@ -33,7 +34,7 @@ async function rate(total: number, parallel: number, send: () => Promise<unknown
 
 export async function clientComparison(
   standIn: StandIn,
-  { rounds = 7, perRound = 300, concurrency = 8 } = {},
+  { rounds = 8, perRound = 300, concurrency = 8 } = {},
 ): Promise<void> {
   const vite = await createVite({
     configFile: 'vite.config.ts',
@@ -75,36 +76,34 @@ export async function clientComparison(
     await rate(200, concurrency, viaAxios);
     const logRows = async () => (await db.rawQuery('SELECT count(*) AS n FROM systemLog'))[0].n as number;
     const logBefore = await logRows();
+    // Rounds come in pairs, myDio first and then axios first, and each pair's ratio is taken over
+    // both: whichever side runs first in a round is at a disadvantage, and a pair cancels it.
+    const pairs = Math.max(1, Math.ceil(rounds / 2));
     const ratios: number[] = [];
     const myDioRates: number[] = [];
     const axiosRates: number[] = [];
-    for (let round = 0; round < rounds; round++) {
-      let mine: number;
-      let theirs: number;
-      if (round % 2 === 0) {
-        mine = await rate(perRound, concurrency, viaMyDio);
-        theirs = await rate(perRound, concurrency, viaAxios);
-      } else {
-        theirs = await rate(perRound, concurrency, viaAxios);
-        mine = await rate(perRound, concurrency, viaMyDio);
-      }
-      myDioRates.push(mine);
-      axiosRates.push(theirs);
-      ratios.push(mine / theirs);
+    for (let pair = 0; pair < pairs; pair++) {
+      const mineFirst = await rate(perRound, concurrency, viaMyDio);
+      const theirsSecond = await rate(perRound, concurrency, viaAxios);
+      const theirsFirst = await rate(perRound, concurrency, viaAxios);
+      const mineSecond = await rate(perRound, concurrency, viaMyDio);
+      myDioRates.push(mineFirst, mineSecond);
+      axiosRates.push(theirsFirst, theirsSecond);
+      ratios.push((mineFirst + mineSecond) / (theirsFirst + theirsSecond));
     }
     const logAfter = await logRows();
     const ratio = median(ratios);
     console.log(
-      `  ${rounds} rounds of ${perRound} POSTs each side, ${concurrency} at a time: myDio median ${Math.round(median(myDioRates))} req/s, axios ${Math.round(median(axiosRates))} req/s`,
+      `  ${pairs * 2} rounds of ${perRound} POSTs each side, ${concurrency} at a time: myDio median ${Math.round(median(myDioRates))} req/s, axios ${Math.round(median(axiosRates))} req/s`,
     );
-    console.log(`  round ratios: ${ratios.map((r) => r.toFixed(2)).join(' ')}`);
+    console.log(`  ratios of the round pairs: ${ratios.map((r) => r.toFixed(2)).join(' ')}`);
     console.log(`  system-log rows written during the counted myDio rounds: ${logAfter - logBefore}`);
     addFigure({
       what: 'signed client vs plain axios',
       measured: `${ratio.toFixed(2)}×`,
       goal: '≥ 0.8×',
       meets: ratio >= 0.8,
-      note: 'median of the rounds (Node, loopback)',
+      note: 'median of the round pairs (Node, loopback)',
     });
   } finally {
     await runner.close();

@@ -460,6 +460,7 @@ async function main() {
     const taps = await cdp.send('Profiler.stop');
     console.log(`Next question, 10 taps: ${times.map((t) => Math.round(t)).join(', ')} ms`);
     summary(taps.profile as never, 40);
+    if (process.env.PROBE_INCLUSIVE) inclusive(taps.profile as never, /./);
   } finally {
     await browser.close();
     await standIn.close();

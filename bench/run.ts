@@ -10,7 +10,7 @@
  *    exam page's idle main thread; first-load JavaScript counted from the network; a
  *    Lighthouse-style estimate of "/".
  *
- * Settings: BENCH_ROUNDS (7) and BENCH_REQUESTS (300 per side and round) for the client comparison;
+ * Settings: BENCH_ROUNDS (8, taken in pairs) and BENCH_REQUESTS (300 per side and round) for the client comparison;
  * BENCH_ONLY=client,database,load,taps runs only those parts.
  */
 import { createServer } from 'node:net';
@@ -57,7 +57,7 @@ async function main(): Promise<void> {
     if (runs('client')) {
       await section('Signed client vs plain axios (Node)', () =>
         clientComparison(standIn, {
-          rounds: Number(process.env.BENCH_ROUNDS ?? 7),
+          rounds: Number(process.env.BENCH_ROUNDS ?? 8),
           perRound: Number(process.env.BENCH_REQUESTS ?? 300),
         }),
       );

@@ -72,7 +72,8 @@ describe('the 我的 tab', () => {
       .waitFor({ state: 'attached' });
     // The layout's start-up checks and the user centre's start each fetched the profile once.
     await expect.poll(profileCalls).toBe(2);
-    const start = await page.evaluate(() => Date.now());
+    // A little ahead of the page's now: its clock still runs until paused.
+    const start = (await page.evaluate(() => Date.now())) + 250;
     await page.clock.pauseAt(start);
     const selectAt = async (ms: number, label: string) => {
       await page.clock.runFor(start + ms - (await page.evaluate(() => Date.now())));

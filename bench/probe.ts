@@ -2,7 +2,8 @@
  * A profiling aid, not part of `npm run bench`: builds the app unminified, opens the exam page
  * as the bench does, and prints where the main thread's time goes (CDP Profiler) while the
  * exam page is idle and over a run of next-question taps. PROBE_TABS=1 traces bottom tab
- * switches instead (PROBE_TABS=first their first visits), PROBE_LIST the exam list's tap and PROBE_LOAD the first load.
+ * switches instead (PROBE_TABS=first their first visits), PROBE_PULL the exams tab's pull-down
+ * after a covering page has closed, PROBE_LIST the exam list's tap and PROBE_LOAD the first load.
  *
  *   npx tsx bench/probe.ts
  */
@@ -262,6 +263,27 @@ async function main() {
         });
       }
       console.log(`  tap → paint ${Math.round(t)} ms`);
+      await ctx.close();
+      return;
+    }
+    if (process.env.PROBE_PULL) {
+      // The exams tab's pull-down once a page has covered the layout and been closed again.
+      const ctx = await phoneContext(browser);
+      const { page: p, cdp: c } = await slowPage(ctx);
+      await examListReady(p, standIn, 20);
+      const column = p.locator('.exams-tab__column').first();
+      const box = (await column.boundingBox())!;
+      const x = Math.round(box.x + box.width / 2);
+      const y = Math.round(box.y + 20);
+      const t0 = Date.now();
+      await c.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      for (let i = 1; i <= 12; i++) {
+        await c.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] });
+      }
+      await c.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      const released = Date.now();
+      await p.getByText('刷新完成').first().waitFor({ timeout: 30_000 });
+      console.log(`  pull ${released - t0} ms, release → 刷新完成 ${Date.now() - released} ms`);
       await ctx.close();
       return;
     }

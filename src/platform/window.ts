@@ -61,10 +61,15 @@ function whenIdle(callback: () => void, timeout: number): void {
   else setTimeout(callback, 0);
 }
 
+/** Runs `callback` right after the next frame has been painted. */
+function onceFramePainted(callback: () => void): void {
+  // A task queued from a frame callback runs after that frame is painted.
+  requestAnimationFrame(() => setTimeout(callback, 0));
+}
+
 /** Runs `callback` once the next frame has been painted and the main thread is idle. */
 export function afterNextPaint(callback: () => void): void {
-  // A task queued from a frame callback runs after that frame is painted.
-  requestAnimationFrame(() => setTimeout(() => whenIdle(callback, 200), 0));
+  onceFramePainted(() => whenIdle(callback, 200));
 }
 
 /**
@@ -79,13 +84,10 @@ export function afterFirstPaint(callback: () => void): void {
   }
   waitingForPaint.push(callback);
   if (waitingForPaint.length > 1) return;
-  requestAnimationFrame(() => {
-    // A task queued from a frame callback runs after that frame is painted.
-    setTimeout(() => {
-      painted = true;
-      whenIdle(() => {
-        for (const run of waitingForPaint.splice(0)) run();
-      }, 200);
-    }, 0);
+  onceFramePainted(() => {
+    painted = true;
+    whenIdle(() => {
+      for (const run of waitingForPaint.splice(0)) run();
+    }, 200);
   });
 }

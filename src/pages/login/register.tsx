@@ -80,7 +80,7 @@ export function Register() {
 }
 
 function Field({
-  icon,
+  icon: Glyph,
   hint,
   hidden = false,
   onChange,
@@ -90,7 +90,6 @@ function Field({
   hidden?: boolean;
   onChange: (event: ChangeEvent<HTMLInputElement>) => void;
 }) {
-  const Glyph = icon;
   // Hidden fields offer paste and select-all only.
   const block = hidden ? (event: { preventDefault(): void }) => event.preventDefault() : undefined;
   return (

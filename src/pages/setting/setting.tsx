@@ -72,7 +72,7 @@ export function Setting() {
 
 /** One settings row: icon, title, and at the right `trailing` or a grey chevron. */
 function ListItem({
-  icon,
+  icon: Glyph,
   title,
   onTap,
   decoration,
@@ -85,7 +85,6 @@ function ListItem({
   decoration?: string;
   trailing?: ReactNode;
 }) {
-  const Glyph = icon;
   return (
     <button
       type="button"

@@ -166,8 +166,7 @@ export function UserCenter({ index, rebuild = 0 }: { index: number; rebuild?: nu
   );
 }
 
-function MenuRow({ label, icon, onTap }: { label: string; icon: IconGlyph; onTap: () => void }) {
-  const Glyph = icon;
+function MenuRow({ label, icon: Glyph, onTap }: { label: string; icon: IconGlyph; onTap: () => void }) {
   const Right = AntDesignIcons.right;
   return (
     <button

@@ -19,13 +19,13 @@ import { chromiumArgs, findChromium } from '../e2e/browser_helpers';
 import { back, phoneContext, slowPage, tapToPaint, topIs, waitForRoutes } from './browser';
 import { root } from './build';
 import {
-  barItem,
   examListReady,
   examPage,
   nextQuestionTaps,
   openLayout,
   queueExams,
   signInThroughPages,
+  tabSwitchRound,
 } from './scenarios';
 
 function freePort(): Promise<number> {
@@ -292,19 +292,7 @@ async function main() {
       const { page: p, cdp: c } = await slowPage(ctx);
       await signInThroughPages(p, standIn.url);
       await openLayout(p, standIn.url);
-      const cycle = async () => {
-        const times: number[] = [];
-        for (const index of [1, 2, 3, 4, 0]) {
-          times.push(
-            await tapToPaint(
-              p,
-              `document.querySelectorAll('.layout__body > .layout__tab')[${index}]?.classList.contains('layout__tab--selected')`,
-              () => barItem(p, index).tap(),
-            ),
-          );
-        }
-        return times.map((t) => Math.round(t)).join(', ');
-      };
+      const cycle = async () => (await tabSwitchRound(p)).map((t) => Math.round(t)).join(', ');
       if (process.env.PROBE_TABS === 'first') {
         let first = '';
         await traced(c, 'first visits of the tabs', async () => {

@@ -91,6 +91,21 @@ export async function openLayout(page: Page, url: string): Promise<void> {
 export const barItem = (page: Page, index: number) =>
   page.locator('.layout__bar .adm-tab-bar-item').nth(index);
 
+/** Taps tabs 1, 2, 3, 4 and 0 of the bottom bar in turn: each tap → paint of its selected tab. */
+export async function tabSwitchRound(page: Page): Promise<number[]> {
+  const times: number[] = [];
+  for (const index of [1, 2, 3, 4, 0]) {
+    times.push(
+      await tapToPaint(
+        page,
+        `document.querySelectorAll('.layout__body > .layout__tab')[${index}]?.classList.contains('layout__tab--selected')`,
+        () => barItem(page, index).tap(),
+      ),
+    );
+  }
+  return times;
+}
+
 /** Signs in through the pages, as a new user does: the exam list asks for a user, "/Login" opens. */
 export async function signInThroughPages(page: Page, url: string): Promise<void> {
   await openLayout(page, url);
@@ -297,18 +312,7 @@ export async function pageFigures(
     // --- bottom tabs ----------------------------------------------------------------------------
     await openLayout(page, standIn.url);
     const tabTimes: number[] = [];
-    const cycle = [1, 2, 3, 4, 0];
-    for (let round = 0; round < 4; round++) {
-      for (const index of cycle) {
-        tabTimes.push(
-          await tapToPaint(
-            page,
-            `document.querySelectorAll('.layout__body > .layout__tab')[${index}]?.classList.contains('layout__tab--selected')`,
-            () => barItem(page, index).tap(),
-          ),
-        );
-      }
-    }
+    for (let round = 0; round < 4; round++) tabTimes.push(...(await tabSwitchRound(page)));
     console.log(
       `  tab switches (tabs 1, 2, 3, 4, 0, four rounds): ${tabTimes.map((t) => Math.round(t)).join(', ')} ms`,
     );

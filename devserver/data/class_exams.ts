@@ -3,7 +3,7 @@
  * state a user can meet (open, not started, no permission, attempts used up, each with and
  * without an attempt to review), the notice's special cases, and 25 running exams in class 14.
  */
-import type { ExamOption } from './exam_papers';
+import type { ExamOption, PaperQuestion } from './exam_papers';
 
 /** A class exam as the stand-in keeps it; `is_test` and the attempt fields come per user. */
 export interface ClassExam {
@@ -28,17 +28,8 @@ export interface ClassExam {
   fixedState?: 2 | 3;
 }
 
-export interface ClassQuestion {
-  id: number;
-  d_id: number;
-  pid: number;
-  name: string;
-  questionType: number;
-  stem: string;
-  option: ExamOption[];
-  answer: ExamOption[];
-  analysis: string;
-  difficulty: number;
+/** A question of a class exam: a paper question whose points are always text. */
+export interface ClassQuestion extends PaperQuestion {
   branch: string;
 }
 

@@ -97,15 +97,17 @@ describe('pre-exam notice', () => {
     await (await examRow(page, base.name)).getByRole('button', { name: '进入考试' }).tap();
     const notice = topPage(page);
     await notice.getByText('考前提示').waitFor();
-    const tiles = await notice.locator('.exam-info__tile').allTextContents();
-    expect(tiles).toEqual([
-      '2次剩余考试次数',
-      '10分钟考试限时',
-      '60分及格分数',
-      '正式考试考试类型',
-      '1次最大切屏次数',
-      '5秒切屏时间',
-    ]);
+    // The notice shows before the exam's row has been read from the local table.
+    await expect
+      .poll(() => notice.locator('.exam-info__tile').allTextContents())
+      .toEqual([
+        '2次剩余考试次数',
+        '10分钟考试限时',
+        '60分及格分数',
+        '正式考试考试类型',
+        '1次最大切屏次数',
+        '5秒切屏时间',
+      ]);
     expect(await notice.textContent()).toContain(
       '本场正式考试只能参加3次; 限时: 10分钟; 及格分数: 60分; 最大切屏次数: 1次; 最大切屏时间: 5秒;',
     );

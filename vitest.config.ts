@@ -21,7 +21,7 @@ export default mergeConfig(
           test: {
             name: 'devserver',
             environment: 'node',
-            include: ['devserver/**/*.test.ts', 'bench/**/*.test.ts'],
+            include: ['devserver/**/*.test.ts', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
           },
         },
       ],

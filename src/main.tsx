@@ -2,6 +2,7 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { wireApp } from '@/app_wiring';
 import { appTitle } from '@/common/app_title';
 import { initScaling, onScaleChange } from '@/common/styles/scale';
 import { makeStatusBarTransparent, onHardwareBack } from '@/platform/app';
@@ -32,6 +33,7 @@ export function MyApp() {
 }
 
 export async function main(): Promise<void> {
+  wireApp();
   await waitForWindowSize();
   installToolkitRenderer();
   initScaling();

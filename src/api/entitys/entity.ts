@@ -1,7 +1,7 @@
 import { LogType } from '@/api/modules/system_log/log_type';
 import { type DatabaseOpener, getDatabasesPath, openDatabase } from '@/platform/sqlite';
+import type { Db } from '@/platform/sqlite/db';
 import { showToast } from '@/platform/toast';
-import type { Db } from './db';
 import { applySchema, dbFileName } from './schema';
 import { SystemLogEntity } from './system_log.entity';
 import { tableIsExists } from './table_schema';

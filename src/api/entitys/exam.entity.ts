@@ -1,5 +1,5 @@
 import { NewExamModel } from '@/api/modules/exams/models/new_exam.model';
-import type { Db, Row } from './db';
+import type { Db, Row } from '@/platform/sqlite/db';
 import { saveLocalAll } from './save_local';
 import { recreateTable } from './table_schema';
 

@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import type { Db } from '@/platform/sqlite/db';
 
 /**
  * "exam_attempt": the open attempt of an exam on this device, one row per exam and user, kept while

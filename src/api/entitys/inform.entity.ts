@@ -1,5 +1,5 @@
 import { InformModel } from '@/api/modules/index/models/inform.model';
-import type { Db, Row } from './db';
+import type { Db, Row } from '@/platform/sqlite/db';
 import { saveLocalAll } from './save_local';
 import { recreateTable } from './table_schema';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BatchWriteError, type Db } from './db';
+import { BatchWriteError, type Db } from '@/platform/sqlite/db';
 import { saveLocal, saveLocalAll } from './save_local';
 import { resetEntityForTests, useMemoryDatabase } from './testing/memory_database';
 

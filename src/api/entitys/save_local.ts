@@ -1,5 +1,5 @@
 import { errText } from '@/common/utils/error_text';
-import { BatchWriteError, type Db, type Row } from './db';
+import { BatchWriteError, type Db, type Row } from '@/platform/sqlite/db';
 
 /** The row id as stored: a safe integer, else the save is refused. */
 function checkedId(table: string, row: Row): number {

@@ -1,10 +1,10 @@
+import type { Db } from '@/platform/sqlite/db';
 import { openWithVersion } from '@/platform/sqlite/versioned_open';
 import { CaseEntity } from './case.entity';
 import { ClassDetailsEntity } from './class_details.entity';
 import { CourseEntity } from './course.entity';
 import { CourseClassifyEntity } from './course_classify.entity';
 import { DaysOneStudyEntity } from './days_one_study.entity';
-import type { Db } from './db';
 import { ExamEntity } from './exam.entity';
 import { ExerciseQuestionEntity } from './exercise_question.entity';
 import { ExerciseReportEntity } from './exercise_report.entity';

@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import type { Db } from '@/platform/sqlite/db';
 import { recreateTable } from './table_schema';
 
 /** "systemLog": the system log (append-only). */

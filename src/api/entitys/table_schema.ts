@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import type { Db } from '@/platform/sqlite/db';
 
 /** True when the database holds a table of that name. */
 export async function tableIsExists(db: Db, name: string): Promise<boolean> {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Db } from './db';
+import type { Db } from '@/platform/sqlite/db';
 import { resetEntityForTests, useMemoryDatabase } from './testing/memory_database';
 import { upsertRows } from './upsert';
 

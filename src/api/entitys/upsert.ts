@@ -1,4 +1,4 @@
-import type { Db, Row } from './db';
+import type { Db, Row } from '@/platform/sqlite/db';
 
 const identifier = /^[A-Za-z_][A-Za-z0-9_]*$/;
 

@@ -1,5 +1,5 @@
 import { UserInfoModel } from '@/api/modules/user/models/user_info.model';
-import type { Db, Row } from './db';
+import type { Db, Row } from '@/platform/sqlite/db';
 import { recreateTable } from './table_schema';
 
 /** "user_info": the users who signed in on this device, the signed-in one marked. */

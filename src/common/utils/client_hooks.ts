@@ -11,8 +11,7 @@ export const clientHooks: {
 } = { userSource: noUser, loginStateHandler: undefined };
 
 /**
- * Hands the client the signed-in user it signs requests with (the user service installs its
- * own). `forget` is called on every login-state code.
+ * Hands the client the signed-in user it signs requests with (installed at start-up). `forget` is called on every login-state code.
  */
 export function setCurrentUserSource(source: CurrentUserSource | undefined): void {
   clientHooks.userSource = source ?? noUser;
@@ -24,9 +23,4 @@ export function setCurrentUserSource(source: CurrentUserSource | undefined): voi
  */
 export function setLoginStateHandler(handler: (() => void) | undefined): void {
   clientHooks.loginStateHandler = handler;
-}
-
-/** Installs `handler` only when the app has installed none (a default for start-up). */
-export function setDefaultLoginStateHandler(handler: () => void): void {
-  clientHooks.loginStateHandler ??= handler;
 }

@@ -1,11 +1,11 @@
 import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Db } from '@/api/entitys/db';
 import { resetEntityForTests, useMemoryDatabase } from '@/api/entitys/testing/memory_database';
-import { openLoginPage } from '@/api/open_login_page';
 import { checkConnectivity } from '@/platform/connectivity';
+import type { Db } from '@/platform/sqlite/db';
 import { showToast } from '@/platform/toast';
 import { navigatorKey } from '@/routes/navigator';
+import { openLoginPage } from '@/routes/open_login_page';
 // The system log hands the client its writer when it is loaded.
 import '@/api/modules/system_log/system_log.controller';
 import { MyDio, myDio, setLoginStateHandler } from './my_dio';

@@ -2,8 +2,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { AxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Db } from '@/api/entitys/db';
 import { resetEntityForTests, useMemoryDatabase } from '@/api/entitys/testing/memory_database';
+import type { Db } from '@/platform/sqlite/db';
 import '@/api/modules/system_log/system_log.controller';
 import { showToast } from '@/platform/toast';
 import { MyDio, myDio } from './my_dio';

@@ -27,7 +27,6 @@ const toastTimes = { reply: 0, error: 0 };
 
 export {
   setCurrentUserSource,
-  setDefaultLoginStateHandler,
   setLoginStateHandler,
 } from './client_hooks';
 

@@ -11,7 +11,7 @@ export interface RequestLogEntry {
   addTime: number;
 }
 
-/** Stores entries in the system log; installed by the system log itself. */
+/** Stores entries in the system log; installed at start-up. */
 export type RequestLogWriter = (entries: RequestLogEntry[]) => unknown;
 
 /** Entries waiting for their write; a longer queue is written at once. */
@@ -35,7 +35,7 @@ let inScheduledTurn = false;
 let arrivedLater = false;
 let waitedTurns = 0;
 
-/** Hands the client the system log's writer (the system log installs itself). */
+/** Hands the client the system log's writer (installed at start-up). */
 export function setRequestLogWriter(write: RequestLogWriter | undefined): void {
   writer = write;
   if (writer && waiting.length > 0) schedule();

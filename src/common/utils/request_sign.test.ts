@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Db } from '@/api/entitys/db';
 import { resetEntityForTests, useMemoryDatabase } from '@/api/entitys/testing/memory_database';
+import type { Db } from '@/platform/sqlite/db';
 // The user service hands the client its signed-in user when it is loaded.
 import '@/api/modules/user/controllers/user.controller';
 import { signSalt } from '@/config';

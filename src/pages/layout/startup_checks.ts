@@ -12,7 +12,7 @@ export async function runStartupChecks(): Promise<void> {
   UserController.getServerUserInfo().then(
     (reply) => {
       if (reply.code === 200 && isAndroid()) {
-        import('@/common/widgets/update_check').then((m) => m.checkNewVersion('layout')).catch(() => {});
+        import('@/pages/setting/update_check').then((m) => m.checkNewVersion('layout')).catch(() => {});
       }
     },
     () => {},

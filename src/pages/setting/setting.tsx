@@ -30,7 +30,7 @@ export function Setting() {
 
   // The update check, its dialog and icons load only when asked for.
   const checkUpdate = () => {
-    import('@/common/widgets/update_check').then((m) => m.checkNewVersion('settings')).catch(() => {});
+    import('@/pages/setting/update_check').then((m) => m.checkNewVersion('settings')).catch(() => {});
   };
 
   const signOut = async () => {

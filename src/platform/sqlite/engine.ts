@@ -1,5 +1,5 @@
 import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
-import type { QueryOptions, Row, SqlValue } from '@/api/entitys/db';
+import type { QueryOptions, Row, SqlValue } from '@/platform/sqlite/db';
 import type { SqlRequest, SqlResult, SqlRow, WriteAllMode, WriteAllResult } from './protocol';
 
 /**

@@ -1,4 +1,4 @@
-import type { Db } from '@/api/entitys/db';
+import type { Db } from '@/platform/sqlite/db';
 
 export interface OpenedDatabase {
   db: Db;

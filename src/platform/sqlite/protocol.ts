@@ -1,4 +1,4 @@
-import type { QueryOptions, Row, SqlValue } from '@/api/entitys/db';
+import type { QueryOptions, Row, SqlValue } from '@/platform/sqlite/db';
 
 /** A column map whose values are already plain SQL values. */
 export type SqlRow = Record<string, SqlValue>;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Db } from '@/api/entitys/db';
+import type { Db } from '@/platform/sqlite/db';
 import { runRequest } from './engine';
 import { connectTo, rawMemoryDatabase } from './node_memory';
 import { SerialDb } from './serial_db';

@@ -5,7 +5,7 @@ import {
   type Row,
   type SqlValue,
   type TransactionMode,
-} from '@/api/entitys/db';
+} from '@/platform/sqlite/db';
 import type { SqlRequest, SqlRow, Transport, WriteAllMode, WriteAllResult } from './protocol';
 
 /** Turns a value from the app into one SQLite stores: booleans as 1/0, undefined as NULL. */

@@ -12,8 +12,9 @@
  * connection, for arranging rows and checking what was written. Each call starts from a new, empty
  * database. `resetEntityForTests()` forgets it again (the next `entity.db` then opens anew).
  */
-import type { Db } from '@/api/entitys/db';
+
 import { Entity, entity } from '@/api/entitys/entity';
+import type { Db } from '@/platform/sqlite/db';
 import { openMemoryDatabase } from '@/platform/sqlite/node_memory';
 
 export async function useMemoryDatabase(): Promise<Db> {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Db } from '@/api/entitys/db';
 import { resetEntityForTests, useMemoryDatabase } from '@/api/entitys/testing/memory_database';
+import type { Db } from '@/platform/sqlite/db';
 import '@/api/modules/system_log/system_log.controller';
 import '@/api/modules/user/controllers/user.controller';
 import { md5Hex } from '@/common/utils/md5';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Db } from '@/api/entitys/db';
 import { Entity } from '@/api/entitys/entity';
 import { resetEntityForTests, useMemoryDatabase } from '@/api/entitys/testing/memory_database';
+import type { Db } from '@/platform/sqlite/db';
 import { showToast } from '@/platform/toast';
 import { LogType, SystemLogController } from './system_log.controller';
 

@@ -1,6 +1,6 @@
 import { entity } from '@/api/entitys/entity';
 import { SystemLogEntity } from '@/api/entitys/system_log.entity';
-import { type RequestLogEntry, setRequestLogWriter } from '@/common/utils/request_log';
+import type { RequestLogEntry } from '@/common/utils/request_log';
 import { LogType } from './log_type';
 
 export { LogType } from './log_type';
@@ -53,6 +53,3 @@ export class SystemLogController {
     }
   }
 }
-
-// The HTTP client writes its entries through the system log, which it does not import.
-setRequestLogWriter((entries) => SystemLogController.appendRequests(entries));

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Db } from '@/api/entitys/db';
 import { resetEntityForTests, useMemoryDatabase } from '@/api/entitys/testing/memory_database';
 import { UserController } from '@/api/modules/user/controllers/user.controller';
 import { UserInfoModel } from '@/api/modules/user/models/user_info.model';
@@ -13,6 +12,7 @@ import {
   type SentRequest,
   settle,
 } from '@/common/utils/testing/fake_platform';
+import type { Db } from '@/platform/sqlite/db';
 import { showToast } from '@/platform/toast';
 import { ClassCheckRecordModel } from '../models/class_check_record.model';
 import { ClassCourseModel } from '../models/class_course.model';

@@ -1,6 +1,5 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Db } from '@/api/entitys/db';
 import { entity } from '@/api/entitys/entity';
 import { resetEntityForTests, useMemoryDatabase } from '@/api/entitys/testing/memory_database';
 import type { HandIn } from '@/api/modules/exams/controllers/exam.controller';
@@ -18,6 +17,7 @@ import {
   settle,
 } from '@/common/utils/testing/fake_platform';
 import { Answers, AnswersController } from '@/common/widgets/answers/answers';
+import type { Db } from '@/platform/sqlite/db';
 import { ClassController } from './class.controller';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), clearToasts: vi.fn() }));

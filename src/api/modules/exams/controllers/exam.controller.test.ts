@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Db } from '@/api/entitys/db';
 import { resetEntityForTests, useMemoryDatabase } from '@/api/entitys/testing/memory_database';
 import { UserController } from '@/api/modules/user/controllers/user.controller';
 import { UserInfoModel } from '@/api/modules/user/models/user_info.model';
@@ -10,6 +9,7 @@ import {
   type SentRequest,
   settle,
 } from '@/common/utils/testing/fake_platform';
+import type { Db } from '@/platform/sqlite/db';
 import { handIns, handlers, reset } from '../../../../../devserver/modules/exam';
 import { issueToken, resetSessions } from '../../../../../devserver/sessions';
 import type { ApiRequest } from '../../../../../devserver/types';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Db } from '@/api/entitys/db';
 import { resetEntityForTests, useMemoryDatabase } from '@/api/entitys/testing/memory_database';
 import { AnswerItemModel, Options } from '@/common/models/answer_item.model';
+import type { Db } from '@/platform/sqlite/db';
 import { ExamQuestionModel } from '../models/exam_question.model';
 import { type ExamAttempt, ExamAttemptStore } from './exam_attempt_store';
 

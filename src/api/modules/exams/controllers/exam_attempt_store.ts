@@ -1,10 +1,10 @@
-import type { Db, Row } from '@/api/entitys/db';
 import { entity } from '@/api/entitys/entity';
 import { ExamAttemptEntity } from '@/api/entitys/exam_attempt.entity';
 import { SystemLogController } from '@/api/modules/system_log/system_log.controller';
 import { AnswerItemModel } from '@/common/models/answer_item.model';
 import { errText } from '@/common/utils/error_text';
 import { asInt, asList, asMap, type Json } from '@/common/utils/json_read';
+import type { Db, Row } from '@/platform/sqlite/db';
 import { ExamQuestionModel } from '../models/exam_question.model';
 
 const table = ExamAttemptEntity.name;

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Db } from '@/api/entitys/db';
 import { resetEntityForTests, useMemoryDatabase } from '@/api/entitys/testing/memory_database';
 import { UserController } from '@/api/modules/user/controllers/user.controller';
 import { UserInfoModel } from '@/api/modules/user/models/user_info.model';
 import { AnswerItemModel, Options } from '@/common/models/answer_item.model';
 import { myDio } from '@/common/utils/my_dio';
+import type { Db } from '@/platform/sqlite/db';
 import { ExerciseType } from '../models/exams_type';
 import { ExerciseController } from './exercise.controller';
 

@@ -1,6 +1,6 @@
-import type { Row } from '@/api/entitys/db';
 import { type FieldTable, readFields, writeFields } from '@/common/utils/record_fields';
 import type { Json } from '@/common/utils/strict_read';
+import type { Row } from '@/platform/sqlite/db';
 
 /**
  * One exam, as the server lists it and as the local "exam" table keeps it. Times in Unix seconds.

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Db } from '@/api/entitys/db';
 import { resetEntityForTests, useMemoryDatabase } from '@/api/entitys/testing/memory_database';
 import { resetServer, server } from '@/common/utils/testing/action_dio';
+import type { Db } from '@/platform/sqlite/db';
 import type { InformModel } from '../models/inform.model';
 import { NewAppInfoModel } from '../models/new_app_info.model';
 import { MyIndexController } from './my_index.controller';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Db } from '@/api/entitys/db';
 import { resetEntityForTests, useMemoryDatabase } from '@/api/entitys/testing/memory_database';
 import { resetServer, server } from '@/common/utils/testing/action_dio';
+import type { Db } from '@/platform/sqlite/db';
 import { NewsController } from './news.controller';
 import { NewsClassifyController } from './news_classify.controller';
 

@@ -1,5 +1,4 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Db } from '@/api/entitys/db';
 import { resetEntityForTests, useMemoryDatabase } from '@/api/entitys/testing/memory_database';
 import {
   fakePlatform,
@@ -8,6 +7,7 @@ import {
   type SentRequest,
   jsonReply as text,
 } from '@/common/utils/testing/fake_platform';
+import type { Db } from '@/platform/sqlite/db';
 import { CaseController, caseStatusAt } from './case.controller';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), clearToasts: vi.fn() }));

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Db } from '@/api/entitys/db';
 import { resetEntityForTests, useMemoryDatabase } from '@/api/entitys/testing/memory_database';
 import { RecordFormatError } from '@/common/utils/strict_read';
 import {
@@ -9,6 +8,7 @@ import {
   type ScriptedReply,
   type SentRequest,
 } from '@/common/utils/testing/fake_platform';
+import type { Db } from '@/platform/sqlite/db';
 import { CourseController } from './course.controller';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), clearToasts: vi.fn() }));

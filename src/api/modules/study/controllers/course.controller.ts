@@ -1,5 +1,4 @@
 import { CourseEntity } from '@/api/entitys/course.entity';
-import type { Row } from '@/api/entitys/db';
 import { entity } from '@/api/entitys/entity';
 import { saveLocalAll } from '@/api/entitys/save_local';
 import { SearchValueEntity } from '@/api/entitys/search_value.entity';
@@ -9,6 +8,7 @@ import { myDio } from '@/common/utils/my_dio';
 import { postFor } from '@/common/utils/post_for';
 import type { ServerReply } from '@/common/utils/server_reply';
 import { isJsonMap, type Json, listOf, mapOf } from '@/common/utils/strict_read';
+import type { Row } from '@/platform/sqlite/db';
 import { CourseModel } from '../models/course.model';
 import { CourseCommentModel } from '../models/course_comment.model';
 

@@ -1,5 +1,4 @@
 import { CourseClassifyEntity } from '@/api/entitys/course_classify.entity';
-import type { Row } from '@/api/entitys/db';
 import { entity } from '@/api/entitys/entity';
 import { upsertRows } from '@/api/entitys/upsert';
 import { SystemLogController } from '@/api/modules/system_log/system_log.controller';
@@ -7,6 +6,7 @@ import { errText } from '@/common/utils/error_text';
 import { postFor } from '@/common/utils/post_for';
 import type { ServerReply } from '@/common/utils/server_reply';
 import { listOf } from '@/common/utils/strict_read';
+import type { Row } from '@/platform/sqlite/db';
 import { CourseClassifyModel } from '../models/course_classify.model';
 
 const classifications = listOf('课程分类', CourseClassifyModel.fromJson);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Db } from '@/api/entitys/db';
 import { resetEntityForTests, useMemoryDatabase } from '@/api/entitys/testing/memory_database';
 import { fakePlatform, type ScriptedReply, settle } from '@/common/utils/testing/fake_platform';
+import type { Db } from '@/platform/sqlite/db';
 import { showToast } from '@/platform/toast';
 import { Department, Major, UserInfoModel } from '../models/user_info.model';
 import { UserController } from './user.controller';

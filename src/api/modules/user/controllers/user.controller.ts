@@ -1,15 +1,13 @@
-import type { Db, Row } from '@/api/entitys/db';
 import { entity } from '@/api/entitys/entity';
 import { UserInfoEntity } from '@/api/entitys/user_info.entity';
 import { ExamQuestionModel } from '@/api/modules/exams/models/exam_question.model';
 import { SystemLogController } from '@/api/modules/system_log/system_log.controller';
-import { installDefaultLoginStateHandler } from '@/api/open_login_page';
 import type { AnswerItemModel } from '@/common/models/answer_item.model';
-import { setCurrentUserSource } from '@/common/utils/client_hooks';
 import { errText } from '@/common/utils/error_text';
 import { noData, postFor } from '@/common/utils/post_for';
 import type { ServerReply } from '@/common/utils/server_reply';
 import { listOf, mapOf, readInt, readText } from '@/common/utils/strict_read';
+import type { Db, Row } from '@/platform/sqlite/db';
 import { showToast } from '@/platform/toast';
 import { UserInfoModel } from '../models/user_info.model';
 
@@ -244,8 +242,3 @@ export class UserController {
     return postFor('/index.php/appapi/v1/user/delUserErrQuestion', { id }, noData);
   }
 }
-
-// The shared client signs requests with the user kept here, and opens the sign-in page on a
-// login-state code unless the app installed its own handler.
-setCurrentUserSource({ current: () => UserController.current(), forget: () => UserController.forget() });
-installDefaultLoginStateHandler();

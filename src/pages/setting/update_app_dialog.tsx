@@ -6,12 +6,12 @@ import { font_size1, font_size3 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
 import * as AntDesignIcons from '@/common/widgets/ant_design_icons';
 import { AntIcon } from '@/common/widgets/ant_icon';
+import { showAppDialog } from '@/common/widgets/app_dialog';
 import { openFile } from '@/platform/open_file';
 import { packageInfo } from '@/platform/package_info';
 import { openAppSettings } from '@/platform/system_settings';
 import { showToast } from '@/platform/toast';
 import logo from '../../../assets/images/logo.png';
-import { showAppDialog } from './app_dialog';
 import './update_app_dialog.css';
 
 /** The download progress as shown: received / total with two decimals; unknown totals change nothing. */

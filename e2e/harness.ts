@@ -41,9 +41,9 @@ export { findChromium };
 
 /** The stand-in as a test drives it, through its "/__test/" control paths. */
 export interface StandInControl {
-  /** "http://127.0.0.1:18080": the app and the API. */
+  /** "http://127.0.0.1:18080" (the worker's port): the app and the API. */
   url: string;
-  /** "ws://127.0.0.1:18282": the presence socket. */
+  /** "ws://127.0.0.1:18282" (the worker's port): the presence socket. */
   wsUrl: string;
   /** The signing salt the stand-in checks and the e2e build signs with. */
   salt: string;
@@ -89,7 +89,7 @@ async function control<T>(base: string, path: string, body?: unknown): Promise<T
   return JSON.parse(text) as T;
 }
 
-/** Starts the stand-in in test mode on the e2e ports, serving the e2e build. */
+/** Starts the stand-in in test mode on this worker's e2e ports, serving the e2e build. */
 export async function startStandIn(): Promise<StandInControl> {
   const server = await createStandIn({
     port: e2eHttpPort,

@@ -2,7 +2,15 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { classLessonIds } from '../devserver/data/class_courses';
 import { sampleClassIds } from '../devserver/data/classes';
-import { courseInfoPath, groupsOf, mediaCount, playerTime, reports, settle } from './course_helpers';
+import {
+  courseInfoPath,
+  groupsOf,
+  mediaCount,
+  playerTime,
+  reports,
+  settle,
+  shownPlayerSeconds,
+} from './course_helpers';
 import { openApp, pressBack, pushRoute, type StandInControl, setupStandIn, topPage } from './harness';
 import { appClient } from './presence_helpers';
 import './sign_in';
@@ -99,8 +107,11 @@ describe('class courses', () => {
   it('plays the 60 s video from 0 without seeking, pauses it at 20 s, reports it once when left, and never reports the finished lesson', async () => {
     const { page, view } = await openPage('/ClassCourseDetails', course, { clock });
     await lesson(view, '综采工作面作业规程讲解').click();
-    await playerTime(view).waitFor({ timeout: 5000 });
-    expect(await playerTime(view).innerText()).toBe('00:00:00 / 00:01:00');
+    await playerTime(view).waitFor();
+    // From its beginning: a playing video moves on while the text is read.
+    const shown = await shownPlayerSeconds(view);
+    expect(shown.total).toBe(60);
+    expect(shown.at).toBeLessThan(4);
     expect(await view.locator('.video-player input[type=range], video[controls]').count()).toBe(0);
 
     const now = await page.evaluate(() => Date.now());
@@ -132,12 +143,10 @@ describe('class courses', () => {
     await expect.poll(() => mediaCount(page)).toBe(1);
 
     // The finished lesson resumes at 6 of 8 s and plays to its end, then is left: nothing is sent.
-    await expect
-      .poll(() => page.evaluate(() => document.querySelector('video')?.ended), { timeout: 10_000 })
-      .toBe(true);
+    await expect.poll(() => page.evaluate(() => document.querySelector('video')?.ended)).toBe(true);
     await page.clock.runFor(600);
     await lesson(view, '综采工作面作业规程讲解').click();
-    await playerTime(view).waitFor({ timeout: 5000 });
+    await playerTime(view).waitFor();
     expect(await reports(standIn)).toHaveLength(1);
     await pressBack(page);
     await expect.poll(() => reports(standIn)).toHaveLength(2);
@@ -191,7 +200,7 @@ describe('class courses', () => {
     expect(await page.locator('iframe.reading-page__frame').getAttribute('sandbox')).toBe('allow-scripts');
     expect(await banner.count()).toBe(0);
     await page.clock.resume();
-    await banner.waitFor({ timeout: 10_000 });
+    await banner.waitFor();
     const loadedAt = await page.evaluate(() => Date.now());
     await page.clock.pauseAt(loadedAt + 100);
     expect(await banner.evaluate((el) => getComputedStyle(el).padding)).toBe('10px');

@@ -252,7 +252,7 @@ describe('class exam page', () => {
     await expect.poll(async () => (await handInRequests(standIn)).length).toBe(1);
     await page.clock.fastForward(10_000);
     await exam.getByText('考试结束').waitFor();
-    await topPage(page).getByText('考试结果').waitFor({ timeout: 10_000 });
+    await topPage(page).getByText('考试结果').waitFor();
     expect(await handInRequests(standIn)).toHaveLength(1);
     await topPage(page)
       .getByRole('button', { name: /返回上一页/ })

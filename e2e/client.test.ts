@@ -17,9 +17,7 @@ describe('the signed client in a browser', () => {
     const dialog = app.page.locator('.update-app');
     await dialog.waitFor();
     await dialog.getByRole('button', { name: '立即更新' }).click();
-    await expect
-      .poll(async () => (await standIn.requests('/static/apk/')).length, { timeout: 10_000 })
-      .toBe(1);
+    await expect.poll(async () => (await standIn.requests('/static/apk/')).length).toBe(1);
 
     const [request] = await standIn.requests('/static/apk/');
     const query = request.query as Record<string, string>;

@@ -73,6 +73,20 @@ export const mediaCount = (page: Page): Promise<number> =>
 /** The player's time text ("00:00:04 / 00:00:09"). */
 export const playerTime = (course: Locator): Locator => course.locator('.video-player__time');
 
+const secondsOf = (hms: string): number =>
+  hms.split(':').reduce((total, part) => total * 60 + Number(part), 0);
+
+/**
+ * The player's time text in seconds: where it is and how long the video is. A playing video moves
+ * on while it is read, so a test checks the position as a range.
+ */
+export async function shownPlayerSeconds(course: Locator): Promise<{ at: number; total: number }> {
+  const text = await playerTime(course).innerText();
+  const match = /^(\d\d:\d\d:\d\d) \/ (\d\d:\d\d:\d\d)$/.exec(text.trim());
+  if (!match) throw new Error(`not a player time: "${text}"`);
+  return { at: secondsOf(match[1]!), total: secondsOf(match[2]!) };
+}
+
 /** Steps a paused clock in slices, so that dialogs' animation frames run between them. */
 export async function settle(page: Page, ms = 500): Promise<void> {
   await page.clock.runFor(ms);

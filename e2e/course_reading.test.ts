@@ -75,7 +75,7 @@ describe('reading pages', () => {
     expect(await frame.getAttribute('sandbox')).toBe('allow-scripts');
     expect(await frame.getAttribute('referrerpolicy')).toBe('no-referrer');
     expect(await banner(page).count()).toBe(0);
-    await banner(page).waitFor({ timeout: 10_000 });
+    await banner(page).waitFor();
     const start = await page.evaluate(() => Date.now());
     await page.clock.pauseAt(start + 100);
     expect(await banner(page).textContent()).toMatch(/^有效阅读时间: 00:00:1[12]秒$/);

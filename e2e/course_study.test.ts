@@ -8,6 +8,7 @@ import {
   playerTime,
   reports,
   sample,
+  shownPlayerSeconds,
 } from './course_helpers';
 import { pressBack, setupStandIn, topPage } from './harness';
 
@@ -40,17 +41,20 @@ describe('course details', () => {
     await lessonRow(course, '入井前的安全检查').click();
     // The course picture stays until the player takes its place.
     await expect.poll(() => course.locator('.course-details__picture').count()).toBe(1);
-    await playerTime(course).waitFor({ timeout: 5000 });
-    expect(await playerTime(course).innerText()).toBe('00:00:04 / 00:00:09');
+    await playerTime(course).waitFor();
+    const shown = await shownPlayerSeconds(course);
+    expect(shown.total).toBe(9);
+    expect(shown.at).toBeGreaterThanOrEqual(4);
+    expect(shown.at).toBeLessThan(9);
     expect(await course.locator('.video-player input[type=range], video[controls]').count()).toBe(0);
 
-    await page.getByText('点击确定继续观看').waitFor({ timeout: 8000 });
+    await page.getByText('点击确定继续观看').waitFor();
     expect(await page.evaluate(() => document.querySelector('video')?.paused)).toBe(true);
     const infoBefore = (await standIn.requests(courseInfoPath)).length;
     await page.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => page.evaluate(() => document.querySelector('video')?.paused)).toBe(false);
 
-    await expect.poll(() => reports(standIn), { timeout: 10_000 }).toHaveLength(1);
+    await expect.poll(() => reports(standIn)).toHaveLength(1);
     expect((await reports(standIn))[0]).toMatchObject({
       course_id: sample.course,
       article_id: sample.videoA,

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { groupsOf, lessonRow, mediaCount, openCourse, playerTime, reports, sample } from './course_helpers';
+import {
+  groupsOf,
+  lessonRow,
+  mediaCount,
+  openCourse,
+  playerTime,
+  reports,
+  sample,
+  shownPlayerSeconds,
+} from './course_helpers';
 import { pressBack, setupStandIn, topPage } from './harness';
 
 const standIn = setupStandIn();
@@ -10,7 +19,7 @@ describe('switching lessons', () => {
   it('reports video A when B is chosen, shows the picture between them, and removes the player for a reading lesson', async () => {
     const { page, course } = await openCourse(standIn, sample.course);
     await lessonRow(course, '入井前的安全检查').click();
-    await playerTime(course).waitFor({ timeout: 5000 });
+    await playerTime(course).waitFor();
     await expect.poll(() => videoTime(page)).toBeGreaterThan(4.3);
 
     await lessonRow(course, '顶板事故的预防').click();
@@ -23,8 +32,11 @@ describe('switching lessons', () => {
       duration: 4,
       status: 3,
     });
-    await playerTime(course).waitFor({ timeout: 5000 });
-    expect(await playerTime(course).innerText()).toBe('00:00:00 / 00:00:08');
+    await playerTime(course).waitFor();
+    // Video B starts from its beginning, not where A was (past 4 s).
+    const shown = await shownPlayerSeconds(course);
+    expect(shown.total).toBe(8);
+    expect(shown.at).toBeLessThan(4);
 
     // Full screen is the page's layout; the back key leaves it and the player's icon follows.
     await course.getByRole('button', { name: '全屏' }).click();
@@ -47,7 +59,7 @@ describe('switching lessons', () => {
     const { page, course, clientId } = await openCourse(standIn, sample.course);
     await expect.poll(() => groupsOf(standIn, clientId)).toEqual(['study']);
     await lessonRow(course, '顶板事故的预防').click();
-    await playerTime(course).waitFor({ timeout: 5000 });
+    await playerTime(course).waitFor();
     await expect.poll(() => videoTime(page)).toBeGreaterThan(1.2);
     await pressBack(page);
     await expect.poll(() => reports(standIn)).toHaveLength(1);

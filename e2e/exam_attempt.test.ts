@@ -159,7 +159,7 @@ describe('a hand-in that takes its time, and time that cannot be stretched', () 
     await exam.getByRole('button', { name: '交卷' }).tap();
     await page.getByRole('button', { name: '确认' }).tap();
     const result = topPage(page).locator('.answering-page__result');
-    await result.getByText('考试结果').waitFor({ timeout: 15_000 });
+    await result.getByText('考试结果').waitFor();
     await toast(page, '交卷中').waitFor({ state: 'hidden' });
     expect(await handInRequests(standIn)).toHaveLength(1);
 

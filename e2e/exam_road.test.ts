@@ -274,7 +274,7 @@ describe('screen switches', () => {
     await setAppHidden(page, false);
     // The switch above happened while the questions were still on their way.
     expect(await topPage(page).locator('.page-loading__spinner').count()).toBe(1);
-    await topPage(page).locator('.answer-card').waitFor({ timeout: 15_000 });
+    await topPage(page).locator('.answer-card').waitFor();
     expect(await toast(page, '切屏').count()).toBe(0);
     expect(await handInRequests(standIn)).toHaveLength(0);
     // The leave during the load was not counted: the first switch now leaves one.

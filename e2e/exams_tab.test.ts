@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openApp, pressBack, setupStandIn, topPage } from './harness';
+import { refreshShown } from './page_watch';
 import {
   answerSet,
   handIn,
@@ -85,9 +86,10 @@ describe('the exams tab', () => {
 
     // Handing in does not reload the chart; the pull-down does.
     expect(await dayFigures(tab, '周日')).toEqual(['0', '0']);
+    const refreshed = await refreshShown(page);
     await pullDown(page, tab.locator('.exams-tab__column'));
     await expect.poll(() => dayFigures(tab, '周日')).toEqual(['15', '66.67']);
-    await tab.getByText('刷新完成').waitFor();
+    await expect.poll(refreshed).toBe(true);
     for (const day of ['周一', '周二', '周三', '周四', '周五', '周六']) {
       expect(await dayFigures(tab, day)).toEqual(['0', '0']);
     }

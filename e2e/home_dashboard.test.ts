@@ -3,6 +3,7 @@ import { localRows } from './db_helpers';
 import { openApp, setupStandIn, topPage } from './harness';
 import { api, pullDown, stubPushes } from './home_dashboard_helpers';
 import { touchDrag } from './news_helpers';
+import { refreshShown } from './page_watch';
 import { signInThroughPage } from './sign_in';
 
 const standIn = setupStandIn();
@@ -56,10 +57,11 @@ describe('home dashboard', () => {
     await home.locator('.home__body').evaluate((el) => {
       el.scrollTop = 0;
     });
+    const refreshed = await refreshShown(page);
     await touchDrag(page, { x: 180, y: 260 }, { x: 180, y: 600 }, 20);
     await expect.poll(async () => (await counts())[1]!.length).toBe(4);
     await page.clock.fastForward(21_000);
-    await home.getByText('刷新完成').waitFor({ timeout: 10_000 });
+    await expect.poll(refreshed).toBe(true);
     expect(pageErrors).toEqual([]);
   });
 
@@ -147,7 +149,7 @@ describe('home dashboard', () => {
     ]) {
       await exam(name!).tap();
       await page.getByText(toast!, { exact: true }).waitFor();
-      await expect.poll(() => page.getByText(toast!, { exact: true }).count(), { timeout: 5000 }).toBe(0);
+      await expect.poll(() => page.getByText(toast!, { exact: true }).count()).toBe(0);
     }
     expect(await pushes()).toHaveLength(2);
     for (const name of ['雨季“三防”专项考试', '结业考试', '调度专业', '运输专业']) await exam(name).tap();

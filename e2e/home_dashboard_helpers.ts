@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { topPage } from './harness';
 import { touchDrag } from './news_helpers';
+import { refreshShown } from './page_watch';
 
 export const api = '/index.php/appapi/v1';
 
@@ -32,6 +33,7 @@ export async function pullDown(page: Page): Promise<void> {
   await home.locator('.home__body').evaluate((el) => {
     el.scrollTop = 0;
   });
+  const refreshed = await refreshShown(page);
   await touchDrag(page, { x: 180, y: 260 }, { x: 180, y: 600 }, 20);
-  await home.getByText('刷新完成').waitFor({ timeout: 10_000 });
+  await expect.poll(refreshed).toBe(true);
 }

@@ -92,7 +92,7 @@ describe('class codes scanned from the home tab', () => {
     const page = await open(true);
     const sent = page.waitForRequest((r) => r.url().includes('/Classes/scanCode'));
     await topPage(page).getByRole('button', { name: '扫一扫' }).tap();
-    await page.getByText('确定加入「2024年安全管理人员复训班」吗?').waitFor({ timeout: 15_000 });
+    await page.getByText('确定加入「2024年安全管理人员复训班」吗?').waitFor();
     await expect.poll(() => page.locator('[data-testid="qr-view"]').count()).toBe(0);
     expect(await liveTracks(page)).toBe(0);
 

@@ -133,7 +133,7 @@ describe('notice list and details', () => {
     const { page } = await openList();
     await standIn.queueReply({ path: listPath, status: 500, body: 'busy' });
     const list = await tapTicker(page);
-    await list.getByText('点击重试。').waitFor({ timeout: 10_000 });
+    await list.getByText('点击重试。').waitFor();
     expect(await list.textContent()).toContain('服务异常，点击重试。');
     await standIn.queueReply({ path: listPath, body: { code: 200, msg: '成功', data: [] } });
     await list.getByText('点击重试。').tap();

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, pushRoute, setupStandIn, topPage } from './harness';
 import { pointsControl, sentBodies } from './integral_helpers';
+import { refreshShown } from './page_watch';
 import { pullDown } from './practice_helpers';
 import { routeNames } from './sign_in';
 
@@ -36,13 +37,10 @@ describe('the points shop', () => {
     // land before the list has measured its rows.
     const scroller = shop.locator('.integral-shop__scroll');
     await expect
-      .poll(
-        async () => {
-          await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-          return cards.count();
-        },
-        { timeout: 10_000 },
-      )
+      .poll(async () => {
+        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return cards.count();
+      })
       .toBe(25);
     expect((await sentBodies(standIn, '/Score/getGoodsList')).map((b) => b.page)).toEqual([1, 2]);
     expect(await count('/Score/getUserCurrentScore')).toBe(2);
@@ -80,8 +78,9 @@ describe('the points shop', () => {
     expect(await count('/Score/getGoodsList')).toBe(2);
 
     // A pull-down shows the lowered points.
+    const refreshed = await refreshShown(page);
     await pullDown(page, cards.first());
-    await shop.locator('.water-drop__complete', { hasText: '刷新完成' }).waitFor();
+    await expect.poll(refreshed).toBe(true);
     await expect.poll(() => points.textContent()).toBe('0');
     expect(await count('/Score/getUserCurrentScore')).toBe(3);
     expect(pageErrors).toEqual([]);

@@ -221,9 +221,7 @@ describe('failures', () => {
     await standIn.queueReply({ path: probe, body: [1, 2] });
     expect(await post(page)).toMatchObject({ ok: false });
     // The failure asks the connectivity first, so its toast comes a moment later.
-    await expect
-      .poll(toasts, { timeout: 5_000 })
-      .toEqual(['接收到的数据不合法', '接收到的数据不合法', '未知异常']);
+    await expect.poll(toasts).toEqual(['接收到的数据不合法', '接收到的数据不合法', '未知异常']);
   });
 
   it('offline, a request fails with 未连接网络', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openApp, pressBack, setupStandIn, topPage } from './harness';
 import { listScrollTop, newsList, scrollListToEnd, touchDrag } from './news_helpers';
+import { refreshShown } from './page_watch';
 import './sign_in';
 import { routeNames, signInThroughPage } from './sign_in';
 
@@ -41,7 +42,7 @@ describe('news tab', () => {
     await expect.poll(async () => Math.round((await newsList(page, 1).boundingBox())?.x ?? -1)).toBe(0);
     await touchDrag(page, { x: 60, y: 400 }, { x: 340, y: 400 }, 20);
     await expect
-      .poll(() => layout.locator('.news__tabs .adm-tabs-tab-active').textContent(), { timeout: 5000 })
+      .poll(() => layout.locator('.news__tabs .adm-tabs-tab-active').textContent())
       .toBe('公司要闻');
     expect(await listScrollTop(page, 0)).toBe(900);
     await page.touchscreen.tap(180, 400);
@@ -67,8 +68,9 @@ describe('news tab', () => {
     await first.locator('.news__list').evaluate((el) => {
       el.scrollTop = 0;
     });
+    const refreshed = await refreshShown(page);
     await touchDrag(page, { x: 180, y: 200 }, { x: 180, y: 520 }, 20);
-    await first.getByText('刷新完成').waitFor();
+    await expect.poll(refreshed).toBe(true);
     await expect.poll(() => first.locator('.new-item').count()).toBe(20);
     expect((await listBodies(1)).at(-1)).toMatchObject({ page: 1 });
     expect(pageErrors).toEqual([]);
@@ -83,7 +85,7 @@ describe('news tab', () => {
     await signInThroughPage(page);
     await page.getByText('新闻', { exact: true }).tap();
     const first = newsList(page, 0);
-    await first.getByText('点击重试。').waitFor({ timeout: 10_000 });
+    await first.getByText('点击重试。').waitFor();
     expect(await first.textContent()).toContain('服务异常，');
     await first.getByText('点击重试。').tap();
     await expect.poll(() => first.locator('.new-item').count()).toBe(20);

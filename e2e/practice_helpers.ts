@@ -78,11 +78,19 @@ export async function handIn(page: Page): Promise<Locator> {
   return result;
 }
 
-/** A pull-down with one finger (the pull-to-refresh lists follow touch, not the mouse). */
+/**
+ * A pull-down with one finger (the pull-to-refresh lists follow touch, not the mouse), once
+ * nothing covers the target where the finger lands (a closing dialog's mask would take it).
+ */
 export async function pullDown(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;
   const x = Math.round(box.x + box.width / 2);
   const y = Math.round(box.y + 20);
+  await expect
+    .poll(() =>
+      target.evaluate((el, [px, py]) => el.contains(document.elementFromPoint(px!, py!)), [x, y] as const),
+    )
+    .toBe(true);
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });

@@ -41,7 +41,7 @@ export async function openSignIn(page: Page): Promise<Locator> {
   const names = await routeNames(page);
   if (names.length === 1 && names[0] === '/layout') {
     const [{ n }] = await localRows(page, 'SELECT count(*) AS n FROM user_info WHERE active = 1');
-    if (n === 0) await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/Login']);
+    if (n === 0) await expect.poll(() => routeNames(page)).toEqual(['/Login']);
   }
   if ((await routeNames(page)).at(-1) !== '/Login') await pushRoute(page, '/Login');
   const login = topPage(page);
@@ -67,7 +67,7 @@ export const shownRoutes = (page: Page): Promise<(string | null)[]> =>
  */
 export async function signInThroughPage(page: Page, user: SampleUser = sampleUsers.first): Promise<void> {
   await submitSignIn(page, user);
-  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/layout']);
+  await expect.poll(() => routeNames(page)).toEqual(['/layout']);
   await expect.poll(() => shownRoutes(page)).toEqual(['/layout']);
 }
 

@@ -80,7 +80,7 @@ describe('training pages', () => {
     const { page } = await signedIn();
     await standIn.queueReply({ path: `${api}/getTrainList`, status: 500, body: 'busy' });
     await openTrain(page);
-    await tab(page, 0).getByText('点击重试。').waitFor({ timeout: 10_000 });
+    await tab(page, 0).getByText('点击重试。').waitFor();
     expect(await tab(page, 0).textContent()).toContain('服务异常，点击重试。');
     await tab(page, 0).getByText('点击重试。').tap();
     await expect.poll(() => rows(page, 0).count()).toBe(20);

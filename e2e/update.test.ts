@@ -68,7 +68,7 @@ describe('update check at start-up', () => {
     await toast(page, '正在下载中...').waitFor();
 
     await expect
-      .poll(() => savedFiles(page), { timeout: 10_000 })
+      .poll(() => savedFiles(page))
       .toEqual([
         { path: `/storage/emulated/0/Download/翠屏岗煤矿员工素质学习平台_v1.1.0.apk`, size: 256 * 1024 },
       ]);
@@ -83,7 +83,7 @@ describe('update check at start-up', () => {
     await dialog(page).getByRole('button', { name: '立即更新' }).click();
     await toast(page, '正在下载中...').waitFor();
     expect(await shownProgress(page)).toBeUndefined();
-    await expect.poll(async () => (await savedFiles(page)).length, { timeout: 10_000 }).toBe(1);
+    await expect.poll(async () => (await savedFiles(page)).length).toBe(1);
     expect(await shownProgress(page)).toBeUndefined();
     await expect.poll(async () => (await openedFiles(page)).length).toBe(1);
   });

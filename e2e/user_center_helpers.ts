@@ -16,8 +16,8 @@ export const profileUsers = {
 /** Signs `user` in through the sign-in page and waits for the new main layout alone on screen. */
 export async function signInAs(page: Page, user: { idCard: string; password: string }): Promise<void> {
   await submitSignIn(page, user);
-  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/layout']);
-  await expect.poll(() => shownRoutes(page), { timeout: 5000 }).toEqual(['/layout']);
+  await expect.poll(() => routeNames(page)).toEqual(['/layout']);
+  await expect.poll(() => shownRoutes(page)).toEqual(['/layout']);
 }
 
 /** Taps a tab of the main layout by its label. */

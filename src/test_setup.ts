@@ -7,6 +7,11 @@ import { installToolkitRenderer } from '@/platform/react_render';
 installToolkitRenderer();
 wireApp();
 
+// antd-mobile checks its px probe against its global style sheet, which jsdom never loads.
+const pxProbeStyle = document.createElement('style');
+pxProbeStyle.textContent = '.adm-px-tester { position: fixed; }';
+document.head.append(pxProbeStyle);
+
 afterEach(async () => {
   cleanup();
   // antd-mobile Toasts and Dialogs outlive a test's cleanup.

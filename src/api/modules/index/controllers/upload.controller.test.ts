@@ -119,12 +119,13 @@ describe('UploadController.photo', () => {
     expect(fake.posts[0]?.headers).toEqual({ versionCode: '7' });
   });
 
+  // The title names the compressed picture in words: printing a Blob walks into Node's internals.
   it.each([
-    ['web', new Blob(['jpeg'])],
-    ['android', undefined],
+    ['web', 'a JPEG', new Blob(['jpeg'])],
+    ['android', 'nothing', undefined],
   ])(
-    'answers 操作失败 without a copy (platform %s, compressed %s) and sends nothing',
-    async (platform, bytes) => {
+    'answers 操作失败 without a copy (platform %s, compressed to %s) and sends nothing',
+    async (platform, _compressed, bytes) => {
       Object.assign(fake, { platform, compressed: bytes });
       await expect(UploadController.photo(picked)).resolves.toEqual({ code: 0, msg: '操作失败' });
       expect(fake.posts).toEqual([]);

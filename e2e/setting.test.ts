@@ -44,6 +44,8 @@ describe('settings', () => {
 
   it('says the app is up to date, and a newer version opens a dialog that back closes', async () => {
     const { page } = await openSettings();
+    // The start-up check has asked before the release changes: it offers nothing.
+    await expect.poll(async () => (await standIn.requests('/login/updateVersion')).length).toBe(1);
     await topPage(page).getByText('检查更新').click();
     await toast(page, '已是最新版本').waitFor();
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
+import { colors } from '@/common/styles/colors';
 import { font_size2, font_size3, font_size4 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
 import { showAppDialog } from '@/common/widgets/app_dialog';
 
 const grey = '#8E9094';
-const blue = '#3267F6';
 
 /** A "提示" dialog without buttons: a tap beside it or the back key closes it. */
 export function showHintDialog(text: string): void {
@@ -31,7 +31,11 @@ export function askDialog(content: ReactNode, yes: string, no = '取消'): Promi
     actionsOf: (close) => [
       [
         { key: 'no', text: <span style={{ color: grey }}>{no}</span>, onClick: () => close(false) },
-        { key: 'yes', text: <span style={{ color: blue }}>{yes}</span>, onClick: () => close(true) },
+        {
+          key: 'yes',
+          text: <span style={{ color: colors.primary }}>{yes}</span>,
+          onClick: () => close(true),
+        },
       ],
     ],
   });

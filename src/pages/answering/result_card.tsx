@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AnswerItemModel } from '@/common/models/answer_item.model';
+import { colors } from '@/common/styles/colors';
 import { font_size2, font_size3, font_size4 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
 import { dateFormat } from '@/common/utils/date_format';
@@ -7,7 +8,6 @@ import { countAnswers, usedTimeText } from '@/common/widgets/answers/answering_r
 import { AppBar } from '@/common/widgets/app_bar';
 import { HtmlView } from '@/common/widgets/html_view';
 
-const blue = '#3267F6';
 const red = '#F44336';
 const grey = '#8E9094';
 
@@ -53,21 +53,21 @@ export function ResultCard({
       <div className="page-body">
         <div className="result-card" style={{ margin: sp(15), padding: sp(20), borderRadius: sp(10) }}>
           <div className="result-card__score">
-            <span className="result-card__value" style={{ fontSize: sp(48), color: blue }}>
+            <span className="result-card__value" style={{ fontSize: sp(48), color: colors.primary }}>
               {value}
             </span>
             <span className="result-card__tag-box" style={{ marginLeft: sp(8) }}>
               <span
                 className="result-card__tag"
                 style={{
-                  background: passed ? blue : red,
+                  background: passed ? colors.primary : red,
                   fontSize: font_size4(),
                   padding: `${sp(2)}px ${sp(8)}px`,
                 }}
               >
                 {passed ? '及格' : '不及格'}
               </span>
-              <span style={{ fontSize: font_size3(), color: blue }}>{unit}</span>
+              <span style={{ fontSize: font_size3(), color: colors.primary }}>{unit}</span>
             </span>
           </div>
           <div style={{ fontSize: font_size2(), fontWeight: 600, marginTop: sp(10) }}>{kind}</div>
@@ -80,7 +80,7 @@ export function ResultCard({
           </div>
           <div className="result-card__counts" style={{ marginTop: sp(20) }}>
             <Count value={counts.notWrite} color="#9E9E9E" label="未答题" />
-            <Count value={counts.correct} color={blue} label="答对了" />
+            <Count value={counts.correct} color={colors.primary} label="答对了" />
             <Count value={counts.mistake} color={red} label="答错了" />
           </div>
           <HtmlView

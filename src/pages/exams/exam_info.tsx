@@ -1,4 +1,5 @@
 import { ExamsType } from '@/api/modules/exams/models/exams_type';
+import { colors } from '@/common/styles/colors';
 import { font_size2, font_size3, font_size4 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
 import { dateFormat } from '@/common/utils/date_format';
@@ -13,7 +14,6 @@ import { discipline, type NoticeRow, noticeFacts, startDecision } from './exam_i
 import './exam_road.css';
 import { useExamInfo } from '@/pages/answering/exam_result';
 
-const blue = '#3267F6';
 const grey = '#8E9094';
 const dark = '#1D1E1F';
 
@@ -32,7 +32,7 @@ function TimePart({ seconds }: { seconds: number | undefined }) {
   return (
     <div className="exam-info__time">
       <div style={{ color: grey, fontSize: font_size4() }}>{dateFormat(ms, 'MM月dd日')}</div>
-      <div style={{ color: blue, fontSize: sp(20) }}>{dateFormat(ms, 'HH:mm')}</div>
+      <div style={{ color: colors.primary, fontSize: sp(20) }}>{dateFormat(ms, 'HH:mm')}</div>
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { ExamController } from '@/api/modules/exams/controllers/exam.controller';
 import type { ExamsType } from '@/api/modules/exams/models/exams_type';
 import type { NewExamModel } from '@/api/modules/exams/models/new_exam.model';
+import { colors } from '@/common/styles/colors';
 import { font_size2, font_size4, font_size5 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
 import type { ServerReply } from '@/common/utils/server_reply';
@@ -18,7 +19,6 @@ import { listTime, RUNNING_TAB, rowButton, rowTap, scoreTag, statusText } from '
 
 const grey = '#8E9094';
 const green = '#66B86E';
-const blue = '#3267F6';
 const orange = '#FA7D00';
 
 /** Where a tab's exams come from and where they lead: the exams of a kind, or a class's exams. */
@@ -130,7 +130,7 @@ function ExamRow({
           type="button"
           className="exam-action"
           style={{
-            background: review ? green : blue,
+            background: review ? green : colors.primary,
             fontSize: font_size5() * 1.1,
             padding: `${sp(5)}px ${sp(14)}px`,
           }}

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { ExerciseController } from '@/api/modules/exams/controllers/exercise.controller';
 import type { ExerciseType } from '@/api/modules/exams/models/exams_type';
 import type { AnswerItemModel } from '@/common/models/answer_item.model';
+import { colors } from '@/common/styles/colors';
 import { font_size4 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
 import { practiceResult, secondsOf } from '@/common/widgets/answers/answering_rules';
@@ -118,7 +119,7 @@ export function StartExercise({ id, exerciseType }: { id: number; exerciseType: 
 function BarItem({ icon, label, onTap }: { icon: IconGlyph; label: string; onTap: () => void }) {
   return (
     <button type="button" className="practice-bar__item" onClick={onTap} style={{ padding: `${sp(6)}px 0` }}>
-      <AntIcon glyph={icon} color="#3267F6" size={sp(22)} />
+      <AntIcon glyph={icon} color={colors.primary} size={sp(22)} />
       <span style={{ fontSize: font_size4(), marginTop: sp(2) }}>{label}</span>
     </button>
   );

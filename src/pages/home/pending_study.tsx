@@ -1,4 +1,5 @@
 import { MyIndexController } from '@/api/modules/index/controllers/my_index.controller';
+import { colors } from '@/common/styles/colors';
 import { isJsonMap } from '@/common/utils/strict_read';
 import { showAppDialog } from '@/common/widgets/app_dialog';
 import { navigatorKey } from '@/routes/navigator';
@@ -13,7 +14,11 @@ export function showPendingStudyDialog(): Promise<boolean | undefined> {
     actionsOf: (close) => [
       [
         { key: 'cancel', text: <span style={{ color: '#57585B' }}>取消</span>, onClick: () => close() },
-        { key: 'go', text: <span style={{ color: '#3267F6' }}>前去学习</span>, onClick: () => close(true) },
+        {
+          key: 'go',
+          text: <span style={{ color: colors.primary }}>前去学习</span>,
+          onClick: () => close(true),
+        },
       ],
     ],
   });

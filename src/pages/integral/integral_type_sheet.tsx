@@ -1,13 +1,13 @@
 import { Popup } from 'antd-mobile';
 import { Fragment } from 'react';
 import { IntegralType } from '@/api/modules/user/models/integral.model';
+import { colors } from '@/common/styles/colors';
 import { font_size3 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
 import * as AntDesignIcons from '@/common/widgets/ant_design_icons';
 import { AntIcon } from '@/common/widgets/ant_icon';
 import { useHoldBack } from '@/common/widgets/back_guard';
 
-const blue = '#3267F6';
 const dark = '#1D1E1F';
 
 /** The type selector of the points details: a bottom sheet of the seven types, the selected one ticked. */
@@ -40,7 +40,7 @@ export function IntegralTypeSheet({
 
 /** One row of the selector. */
 function SelectItem({ type, selected, onTap }: { type: IntegralType; selected: boolean; onTap: () => void }) {
-  const color = selected ? blue : dark;
+  const color = selected ? colors.primary : dark;
   return (
     <button
       type="button"
@@ -51,7 +51,7 @@ function SelectItem({ type, selected, onTap }: { type: IntegralType; selected: b
       onClick={onTap}
     >
       <span>{type.label}</span>
-      <AntIcon glyph={AntDesignIcons.check} color={selected ? blue : 'transparent'} size={sp(18)} />
+      <AntIcon glyph={AntDesignIcons.check} color={selected ? colors.primary : 'transparent'} size={sp(18)} />
     </button>
   );
 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { CourseController } from '@/api/modules/study/controllers/course.controller';
 import type { CourseCommentModel } from '@/api/modules/study/models/course_comment.model';
 import { defaultAvatar } from '@/common/default_pictures';
+import { colors } from '@/common/styles/colors';
 import { font_size4, font_size5 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
 import { dateFormat } from '@/common/utils/date_format';
@@ -65,7 +66,7 @@ function CommentRow({ comment }: { comment: CourseCommentModel }) {
               fontSize: font_size4(),
             }}
           >
-            <span style={{ color: '#3267F6' }}>@{reply.replyName ?? ''}: </span>
+            <span style={{ color: colors.primary }}>@{reply.replyName ?? ''}: </span>
             <span style={{ color: '#1D1E1F' }}>{reply.content ?? ''}</span>
           </div>
         ))}

@@ -1,5 +1,6 @@
 import { Tabs } from 'antd-mobile';
 import type { CourseArticle, CourseModel } from '@/api/modules/study/models/course.model';
+import { colors } from '@/common/styles/colors';
 import { font_size1, font_size4, font_size5 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
 import * as AntDesignIcons from '@/common/widgets/ant_design_icons';
@@ -61,7 +62,7 @@ export function CourseTabs({
   return (
     <div
       className="course-details__tabs"
-      style={{ marginTop: sp(10), borderBottom: line ? `${sp(0.5)}px solid #3267F6` : undefined }}
+      style={{ marginTop: sp(10), borderBottom: line ? `${sp(0.5)}px solid ${colors.primary}` : undefined }}
     >
       <Tabs
         activeKey={String(index)}
@@ -112,7 +113,10 @@ export function Catalogue({
               <span className="course-details__lesson-line">
                 <span
                   className="course-details__lesson-name"
-                  style={{ color: index === selected ? '#3267F6' : '#1D1E1F', fontSize: font_size4() + 1 }}
+                  style={{
+                    color: index === selected ? colors.primary : '#1D1E1F',
+                    fontSize: font_size4() + 1,
+                  }}
                 >
                   {lesson.name ?? ''}
                 </span>

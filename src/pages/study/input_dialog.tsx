@@ -1,6 +1,7 @@
 import { Popup } from 'antd-mobile';
 import { useState } from 'react';
 import { CourseController } from '@/api/modules/study/controllers/course.controller';
+import { colors } from '@/common/styles/colors';
 import { font_size3 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
 import { useHoldBack } from '@/common/widgets/back_guard';
@@ -54,7 +55,7 @@ export function InputDialog({ courseId, onClose }: { courseId: number; onClose: 
         </button>
         <button
           type="button"
-          style={{ color: text === '' ? '#8E9094' : '#3267F6' }}
+          style={{ color: text === '' ? '#8E9094' : colors.primary }}
           onClick={() => void submit()}
         >
           确定

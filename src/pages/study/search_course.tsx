@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { CourseController } from '@/api/modules/study/controllers/course.controller';
+import { colors } from '@/common/styles/colors';
 import { font_size3, font_size4, font_size5 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
 import type { Json } from '@/common/utils/strict_read';
@@ -83,7 +84,7 @@ export function SearchCourse() {
           { key: 'no', text: <span style={{ color: '#8E9094' }}>取消</span>, onClick: () => close() },
           {
             key: 'yes',
-            text: <span style={{ color: '#3267F6' }}>确定</span>,
+            text: <span style={{ color: colors.primary }}>确定</span>,
             onClick: async () => {
               try {
                 await CourseController.cleanSearchValue();

@@ -4,6 +4,7 @@ import { CourseController } from '@/api/modules/study/controllers/course.control
 import { CourseClassifyController } from '@/api/modules/study/controllers/course_classify.controller';
 import type { CourseModel } from '@/api/modules/study/models/course.model';
 import type { CourseClassifyModel } from '@/api/modules/study/models/course_classify.model';
+import { colors } from '@/common/styles/colors';
 import { font_size3, font_size4 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
 import { emptyFailure } from '@/common/utils/server_reply';
@@ -90,7 +91,6 @@ export function Study() {
   );
 }
 
-const blue = '#3267F6';
 const greyTag = '#9E9E9E';
 
 /** The right pane of one classification: the tag row, then the paged courses of the selected tag. */
@@ -120,7 +120,7 @@ export function MenuItemView({ id, items }: { id: number; items: CourseClassifyM
       <div className="study__tags" style={{ padding: `${sp(10)}px ${sp(10)}px` }}>
         {tags.map((t, i) =>
           tagButton(
-            i === tag ? blue : greyTag,
+            i === tag ? colors.primary : greyTag,
             () => {
               if (i !== tag) setTag(i);
             },

@@ -27,7 +27,3 @@ export function showToast(message: string, options: ToastOptions = {}): void {
     maskClassName: 'app-toast',
   });
 }
-
-export function clearToasts(): void {
-  Toast.clear();
-}

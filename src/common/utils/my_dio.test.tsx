@@ -12,7 +12,7 @@ import { MyDio, myDio, setLoginStateHandler } from './my_dio';
 import { flushRequestLog } from './request_log';
 import { fakePlatform, type ScriptedReply, settle } from './testing/fake_platform';
 
-vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), clearToasts: vi.fn() }));
+vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 vi.mock('@/platform/connectivity', () => ({ checkConnectivity: vi.fn(async () => 'wifi') }));
 
 const path = '/index.php/appapi/v1/User/getProblem';

@@ -9,7 +9,7 @@ import { showToast } from '@/platform/toast';
 import { MyDio, myDio } from './my_dio';
 import { flushRequestLog } from './request_log';
 
-vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), clearToasts: vi.fn() }));
+vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 vi.mock('@/platform/connectivity', () => ({ checkConnectivity: vi.fn(async () => 'wifi') }));
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;

@@ -8,7 +8,7 @@ import { flushRequestLog } from './request_log';
 import { mapOf, RecordFormatError, readInt } from './strict_read';
 import { fakePlatform, type ScriptedReply, settle } from './testing/fake_platform';
 
-vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), clearToasts: vi.fn() }));
+vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 
 const path = '/index.php/appapi/v1/Score/getUserCurrentScore';
 const readScore = mapOf('当前积分', (json) => ({ currentScore: readInt('当前积分', json, 'currentScore') }));

@@ -12,7 +12,7 @@ import { isUnderBase } from './request_sign';
 import { nonceAlphabet, secretKey } from './secret_key';
 import { fakePlatform, settle } from './testing/fake_platform';
 
-vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), clearToasts: vi.fn() }));
+vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 
 const api = MyDio.api1;
 const path = '/index.php/appapi/v1/User/getUserManual';

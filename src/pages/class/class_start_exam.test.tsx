@@ -15,7 +15,7 @@ vi.mock('@/platform/lifecycle', () => ({
     return () => listeners.delete(listener);
   },
 }));
-vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), clearToasts: vi.fn() }));
+vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 vi.mock('@/api/modules/ws/controllers/ws.controller', () => ({
   wsController: { joinGroup: vi.fn(async () => {}), leaveGroup: vi.fn(async () => {}) },
 }));

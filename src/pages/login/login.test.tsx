@@ -5,7 +5,7 @@ import { showToast } from '@/platform/toast';
 import { navigatorKey } from '@/routes/navigator';
 import { Login } from './login';
 
-vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), clearToasts: vi.fn() }));
+vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 
 const type = (label: string, value: string) =>
   fireEvent.change(screen.getByPlaceholderText(label), { target: { value } });

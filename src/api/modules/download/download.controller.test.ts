@@ -30,7 +30,7 @@ vi.mock('@/platform/platform', () => ({
   isIOS: () => device.platform === 'ios',
   isNativeShell: () => device.native,
 }));
-vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), clearToasts: vi.fn() }));
+vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 vi.mock('@/platform/device', () => ({ androidSdkLevel: async () => device.sdk }));
 vi.mock('@/platform/permissions', () => ({
   requestPermissions: async (list: string[]) => {

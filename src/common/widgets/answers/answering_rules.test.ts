@@ -10,10 +10,10 @@ import {
   isPassCode,
   practiceResult,
   retakeOffered,
+  secondsOf,
   sheetSummary,
   showNext,
   usedTimeText,
-  wholeSeconds,
 } from './answering_rules';
 
 const A = { label: 'A', value: '甲' };
@@ -49,7 +49,7 @@ describe('hand-in timing and confirmation', () => {
     ['past the minimum', 60, 61_000, -1],
     ['well before', 60, 10_000, 50],
   ])('%s', (_name, min, elapsedMs, wait) => {
-    expect(handInWait(min, wholeSeconds(1_000_000, 1_000_000 + elapsedMs))).toBe(wait);
+    expect(handInWait(min, secondsOf(elapsedMs))).toBe(wait);
   });
 
   it('names the unanswered count only when there is one', () => {
@@ -119,9 +119,10 @@ describe('elapsed time', () => {
     expect(usedTimeText(seconds)).toBe(text);
   });
 
-  it('rounds down to whole seconds and counts from 0 without a start', () => {
-    expect(wholeSeconds(1000, 10999)).toBe(9);
-    expect(wholeSeconds(undefined, 5000)).toBe(5);
+  it('rounds down to whole seconds and never goes below 0', () => {
+    expect(secondsOf(9999)).toBe(9);
+    expect(secondsOf(5000)).toBe(5);
+    expect(secondsOf(-1)).toBe(0);
   });
 });
 

@@ -43,10 +43,6 @@ export function examScore(list: readonly Answered[]): number {
 export const isPassCode = (score: number, passMark: number | undefined): 3 | 4 =>
   score >= (passMark ?? 0) ? 3 : 4;
 
-/** Whole seconds between two instants in milliseconds, truncated; a missing start counts 0. */
-export const wholeSeconds = (from: number | undefined, to: number): number =>
-  Math.trunc((to - (from ?? 0)) / 1000);
-
 /** Whole seconds of an elapsed time in milliseconds, truncated, never below 0. */
 export const secondsOf = (elapsedMs: number): number => Math.max(0, Math.trunc(elapsedMs / 1000));
 

@@ -19,7 +19,7 @@ import { ClassCourseModel } from '../models/class_course.model';
 import { ClassDetailsModel } from '../models/class_details.model';
 import { ClassController } from './class.controller';
 
-vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), clearToasts: vi.fn() }));
+vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 
 let db: Db;
 let platform: ReturnType<typeof fakePlatform>;

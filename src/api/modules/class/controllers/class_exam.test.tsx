@@ -20,7 +20,7 @@ import { Answers, AnswersController } from '@/common/widgets/answers/answers';
 import type { Db } from '@/platform/sqlite/db';
 import { ClassController } from './class.controller';
 
-vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), clearToasts: vi.fn() }));
+vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 
 let db: Db;
 let platform: ReturnType<typeof fakePlatform>;

@@ -17,7 +17,7 @@ import { ExamQuestionModel } from '../models/exam_question.model';
 import { NewExamModel } from '../models/new_exam.model';
 import { ExamController, handInItem } from './exam.controller';
 
-vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), clearToasts: vi.fn() }));
+vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 
 const ownKeys = (r: SentRequest) => Object.keys(ownFields(r));
 

@@ -5,7 +5,7 @@ import type { Db } from '@/platform/sqlite/db';
 import { ExamQuestionModel } from '../models/exam_question.model';
 import { type ExamAttempt, ExamAttemptStore } from './exam_attempt_store';
 
-vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), clearToasts: vi.fn() }));
+vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 
 let db: Db;
 beforeEach(async () => {

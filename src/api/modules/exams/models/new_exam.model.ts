@@ -1,6 +1,5 @@
 import { type FieldTable, readFields, writeFields } from '@/common/utils/record_fields';
 import type { Json } from '@/common/utils/strict_read';
-import type { Row } from '@/platform/sqlite/db';
 
 /**
  * One exam, as the server lists it and as the local "exam" table keeps it. Times in Unix seconds.
@@ -69,18 +68,6 @@ export class NewExamModel {
   /** Every key, absent values as null. */
   toJson(): Json {
     return writeFields<NewExamModel>(this, newExamFields);
-  }
-
-  /** @deprecated The "exam" row belongs to its table: use `ExamEntity.toRow`. */
-  toRow(): Row {
-    return { ...this.toJson(), is_pass: JSON.stringify(this.is_pass ?? null) };
-  }
-
-  /** @deprecated The "exam" row belongs to its table: use `ExamEntity.fromRow`. */
-  static fromRow(row: Row): NewExamModel {
-    const isPass = row.is_pass;
-    if (typeof isPass !== 'string') throw new TypeError('exam: is_pass is not text');
-    return NewExamModel.fromJson({ ...row, is_pass: JSON.parse(isPass) });
   }
 }
 

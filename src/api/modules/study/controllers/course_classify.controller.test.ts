@@ -10,7 +10,7 @@ import {
 import type { Db } from '@/platform/sqlite/db';
 import { CourseClassifyController } from './course_classify.controller';
 
-vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), clearToasts: vi.fn() }));
+vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 
 let db: Db;
 let platform: ReturnType<typeof fakePlatform>;

@@ -10,7 +10,7 @@ import {
 import type { Db } from '@/platform/sqlite/db';
 import { DaysOneStudyController } from './days_one_study.controller';
 
-vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), clearToasts: vi.fn() }));
+vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 
 let db: Db;
 let platform: ReturnType<typeof fakePlatform>;

@@ -6,7 +6,7 @@ import { showToast } from '@/platform/toast';
 import { Department, Major, UserInfoModel } from '../models/user_info.model';
 import { UserController } from './user.controller';
 
-vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), clearToasts: vi.fn() }));
+vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 
 const user = (id: number, extra: Partial<UserInfoModel> = {}) =>
   Object.assign(

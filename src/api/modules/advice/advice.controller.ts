@@ -1,3 +1,4 @@
+import { apiPath } from '@/api/api_path';
 import { postFor } from '@/common/utils/post_for';
 import type { ServerReply } from '@/common/utils/server_reply';
 import { listOf, mapOf } from '@/common/utils/strict_read';
@@ -12,20 +13,20 @@ export type AdviceListOperation = (page: number) => Promise<ServerReply<AdviceMo
 /** The suggestions ("谏言"): every suggestion, the user's own, one with its replies, a new one. */
 export class AdviceController {
   static getList(page: number): Promise<ServerReply<AdviceModel[]>> {
-    return postFor('/index.php/appapi/v1/UserServer/getUserConsultList', { page, psize: 20 }, readList);
+    return postFor(apiPath('UserServer/getUserConsultList'), { page, psize: 20 }, readList);
   }
 
   /** The signed-in user's own suggestions. */
   static getCurUserList(page: number): Promise<ServerReply<AdviceModel[]>> {
-    return postFor('/index.php/appapi/v1/user/getUserConsultList', { page, psize: 20 }, readList);
+    return postFor(apiPath('user/getUserConsultList'), { page, psize: 20 }, readList);
   }
 
   static getDetails(id: number): Promise<ServerReply<AdviceModel>> {
-    return postFor('/index.php/appapi/v1/UserServer/getUserConsultInfo', { id }, readOne);
+    return postFor(apiPath('UserServer/getUserConsultInfo'), { id }, readOne);
   }
 
   /** Sends a new suggestion; the reply comes back as it came. The content comes first. */
   static addAdvice(content: string, title: string): Promise<ServerReply> {
-    return postFor('/index.php/appapi/v1/UserServer/addUserConsult', { title, content }, (data) => data);
+    return postFor(apiPath('UserServer/addUserConsult'), { title, content }, (data) => data);
   }
 }

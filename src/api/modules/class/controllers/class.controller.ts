@@ -1,3 +1,4 @@
+import { apiPath } from '@/api/api_path';
 import { ClassDetailsEntity } from '@/api/entitys/class_details.entity';
 import { entity } from '@/api/entitys/entity';
 import { saveLocalAll } from '@/api/entitys/save_local';
@@ -20,7 +21,6 @@ import { ClassDetailsModel } from '../models/class_details.model';
 import { ClassStudentModel } from '../models/class_student.model';
 import { NewClassModel } from '../models/new_class.model';
 
-const api = '/index.php/appapi/v1';
 const psize = 20;
 const badData = '接收到的数据不合法';
 
@@ -61,18 +61,18 @@ export function isApiServerAddress(text: string, base: string = MyDio.api1): boo
 export class ClassController {
   /** The classes open for sign-up (the home tab's recent classes). */
   static getNewClass(): Promise<ServerReply<NewClassModel[]>> {
-    return postFor(`${api}/Classes/getNewClassList`, undefined, listOf('班级', NewClassModel.fromJson));
+    return postFor(apiPath('Classes/getNewClassList'), undefined, listOf('班级', NewClassModel.fromJson));
   }
 
   /** The user's own classes: type 1 running, 2 past. Sends no page: the server answers them all. */
   static getUserClass(type: number): Promise<ServerReply<UserClassRow[]>> {
-    return postFor(`${api}/user/getUserSignClass`, { type }, listOf('我的班级', copyMap));
+    return postFor(apiPath('user/getUserSignClass'), { type }, listOf('我的班级', copyMap));
   }
 
   /** One class in full; on code 200 it is stored in "class_details" before the reply is answered. */
   static async getClassDetails(id: number): Promise<ServerReply<ClassDetailsModel>> {
     const reply = await postFor(
-      `${api}/Classes/getUserClassInfo`,
+      apiPath('Classes/getUserClassInfo'),
       { id },
       mapOf('班级详情', ClassDetailsModel.fromJson),
     );
@@ -85,7 +85,7 @@ export class ClassController {
    * Code 200 is logged; any other code is shown as a toast.
    */
   static async joinClass(id: number): Promise<ServerReply> {
-    const res = await myDio.post(`${api}/Classes/userSignUp`, { id });
+    const res = await myDio.post(apiPath('Classes/userSignUp'), { id });
     const reply = res.data as ServerReply;
     if (reply.code === 200) {
       void SystemLogController.succeed(reply);
@@ -98,7 +98,7 @@ export class ClassController {
   /** One page of a class's members. */
   static getStudent(id: number, page: number): Promise<ServerReply<ClassStudentModel[]>> {
     return postFor(
-      `${api}/Classes/getUserClassList`,
+      apiPath('Classes/getUserClassList'),
       { id, page, psize },
       listOf('班级学员', ClassStudentModel.fromJson),
     );
@@ -106,14 +106,14 @@ export class ClassController {
 
   /** One page of a class's courses; a null `data` is an empty page. */
   static getCourse(id: number, page: number): Promise<ServerReply<ClassCourseModel[]>> {
-    return postFor(`${api}/Course/getCourseList`, { class_id: id, page, psize, courseType: 2 }, (data) =>
+    return postFor(apiPath('Course/getCourseList'), { class_id: id, page, psize, courseType: 2 }, (data) =>
       data === null || data === undefined ? [] : listOf('班级课程', ClassCourseModel.fromJson)(data),
     );
   }
 
   /** One page of the user's attendance in a class, as day groups. */
   static getCheckRecord(id: number, page: number): Promise<ServerReply<ClassCheckDay[]>> {
-    return postFor(`${api}/user/getUserAtrendRecord`, { id, page, psize }, readDays);
+    return postFor(apiPath('user/getUserAtrendRecord'), { id, page, psize }, readDays);
   }
 
   /**
@@ -160,7 +160,7 @@ export class ClassController {
    */
   static async getExamList(classId: number, type: number): Promise<ServerReply<NewExamModel[]>> {
     const key = type === 1 ? 'runingTest' : 'historyTest';
-    const reply = await postFor(`${api}/Exam/getTestList`, { item_type: 3, class_id: classId }, (data) =>
+    const reply = await postFor(apiPath('Exam/getTestList'), { item_type: 3, class_id: classId }, (data) =>
       listOf('班级考试', (json) => NewExamModel.fromJson({ ...json }))(
         mapOf('班级考试', (map) => map[key])(data),
         key,
@@ -182,7 +182,7 @@ export class ClassController {
 
   /** The questions of a class exam: `oldData` as sent, `data` as answer items without answers. */
   static async getQuestion(id: number): Promise<QuestionReply> {
-    const reply: QuestionReply = await postFor(`${api}/Exam/getExamQuestion`, { id }, (data) =>
+    const reply: QuestionReply = await postFor(apiPath('Exam/getExamQuestion'), { id }, (data) =>
       listOf('题目', ExamQuestionModel.fromJson)(mapOf('题目', (map) => map.list)(data), 'list'),
     );
     if (reply.code !== 200) return reply;
@@ -198,7 +198,7 @@ export class ClassController {
    */
   static async getExamResult(id: number, recordId: number): Promise<QuestionReply> {
     const reply: QuestionReply = await postFor(
-      `${api}/Exam/getUserTestRecord`,
+      apiPath('Exam/getUserTestRecord'),
       { id, record_id: recordId },
       listOf('答题记录', (json) => ExamQuestionModel.fromJson(wholeUserBranch(json))),
     );
@@ -218,7 +218,7 @@ export class ClassController {
   static async saveExamResult(handIn: HandIn): Promise<ServerReply> {
     const user = await UserController.getCurLoginUser();
     const body = handInBody({ ...handIn, answerType: null }, { major: user?.major?.id });
-    const reply = await postFor(`${api}/Exam/saveUserTest`, body, (data) => data);
+    const reply = await postFor(apiPath('Exam/saveUserTest'), body, (data) => data);
     if (reply.code === 200) {
       try {
         const exam = await ExamStore.getExamInfo(handIn.id);

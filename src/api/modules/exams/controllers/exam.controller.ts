@@ -1,3 +1,4 @@
+import { apiPath } from '@/api/api_path';
 import { UserController } from '@/api/modules/user/controllers/user.controller';
 import type { AnswerItemModel, Options } from '@/common/models/answer_item.model';
 import { errText } from '@/common/utils/error_text';
@@ -10,7 +11,6 @@ import { ExamRecordModel } from '../models/exam_record.model';
 import { NewExamModel } from '../models/new_exam.model';
 import { ExamStore } from './exam_store';
 
-const path = '/index.php/appapi/v1/Exam';
 const noLocalExam = '本地考试信息查询失败';
 
 /** A reply whose `data` became answer items; `oldData` keeps the server questions they came from. */
@@ -35,7 +35,7 @@ export interface HandIn {
 }
 
 async function post(action: string, body?: Json): Promise<ServerReply> {
-  const res = await myDio.post(`${path}/${action}`, body);
+  const res = await myDio.post(apiPath(`Exam/${action}`), body);
   return res.data as ServerReply;
 }
 
@@ -264,7 +264,7 @@ export class ExamController {
     const exam = await ExamController.getExamInfo(handIn.id);
     if (!exam) return { code: 0, msg: noLocalExam };
     const body = handInBody(handIn, { major: user?.major?.id, exam });
-    const res = await myDio.post(`${path}/saveUserTest`, body);
+    const res = await myDio.post(apiPath('Exam/saveUserTest'), body);
     const map = asMap(res.data);
     if (!map || typeof map.code !== 'number') throw new TypeError('交卷结果不合法');
     const reply = { ...map } as ServerReply;

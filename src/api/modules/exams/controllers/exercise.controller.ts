@@ -1,3 +1,4 @@
+import { apiPath } from '@/api/api_path';
 import { entity } from '@/api/entitys/entity';
 import { ExerciseQuestionEntity } from '@/api/entitys/exercise_question.entity';
 import { ExerciseReportEntity } from '@/api/entitys/exercise_report.entity';
@@ -37,7 +38,7 @@ function practiceQuestion(json: Json): AnswerItemModel {
 export class ExerciseController {
   /** One level of the catalogue; on code 200 `data` is the list of ExerciseListModel. */
   static async getList(pid: number | undefined, itemType: number): Promise<ServerReply> {
-    const reply = await post('/index.php/appapi/v1/Practice/getPracticeItemList', {
+    const reply = await post(apiPath('Practice/getPracticeItemList'), {
       id: pid ?? null,
       itemType,
     });
@@ -56,7 +57,7 @@ export class ExerciseController {
     const local = await ExerciseController.getLocalQuestion(id);
     if (local.length > 0) return { code: 200, msg: '本地获取', data: local };
     try {
-      const reply = await post('/index.php/appapi/v1/Practice/getPracticeQuestionList', { id });
+      const reply = await post(apiPath('Practice/getPracticeQuestionList'), { id });
       if (reply.code !== 200) return reply;
       const list = asList(reply.data);
       if (!list) throw new TypeError('练习题目不是列表');

@@ -1,3 +1,4 @@
+import { apiPath } from '@/api/api_path';
 import { entity } from '@/api/entitys/entity';
 import { InformEntity } from '@/api/entitys/inform.entity';
 import { SystemLogController } from '@/api/modules/system_log/system_log.controller';
@@ -42,22 +43,22 @@ const readAppInfo = mapOf('版本信息', (json: Json) => {
 export class MyIndexController {
   /** The home banner: a list of pictures. */
   static async getBanner(): Promise<ServerReply<BannerModel[]>> {
-    return postFor('/index.php/appapi/v1/login/getBannerList', undefined, readBanners);
+    return postFor(apiPath('login/getBannerList'), undefined, readBanners);
   }
 
   /** Whether the user still has questions to study: `data.isPassStudy`. */
   static async getNotStudy(): Promise<ServerReply<NotStudyModel>> {
-    return postFor('/index.php/appapi/v1/Answer/checkUserAnswer', undefined, readNotStudy);
+    return postFor(apiPath('Answer/checkUserAnswer'), undefined, readNotStudy);
   }
 
   /** The newest version; on code 200 `data` is a NewAppInfoModel with its change lines as texts. */
   static async getServerAppInfo(): Promise<ServerReply<NewAppInfoModel>> {
-    return postFor('/index.php/appapi/v1/login/updateVersion', undefined, readAppInfo);
+    return postFor(apiPath('login/updateVersion'), undefined, readAppInfo);
   }
 
   /** The user's notices; on code 200 `data` is the list of InformModel, each cached first. */
   static async getInform(): Promise<ServerReply<InformModel[]>> {
-    const reply = await postFor('/index.php/appapi/v1/Message/getUserMessage', undefined, readNotices);
+    const reply = await postFor(apiPath('Message/getUserMessage'), undefined, readNotices);
     if (reply.code === 200 && reply.data) await MyIndexController.saveLocal(reply.data);
     return reply;
   }
@@ -89,7 +90,7 @@ export class MyIndexController {
 
   /** Tells the server the notice was read; once it accepts, the cached notice is marked read. */
   static async saveInformReadStatus(id: number): Promise<InformModel | undefined> {
-    const reply = await postFor('/index.php/appapi/v1/Message/saveUserMessage', { id }, noData);
+    const reply = await postFor(apiPath('Message/saveUserMessage'), { id }, noData);
     if (reply.code !== 200) return undefined;
     const db = await entity.db;
     await db.update(table, { msgReadStatus: 1 }, 'id = ?', [id]);

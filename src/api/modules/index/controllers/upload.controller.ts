@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
+import { apiPath } from '@/api/api_path';
 import { UserController } from '@/api/modules/user/controllers/user.controller';
 import { isJsonMap, type Json, readText } from '@/common/utils/strict_read';
 import { apiBase } from '@/config';
@@ -11,7 +12,7 @@ import { platformName } from '@/platform/platform';
 /** The server's reply to an upload, as it came: {code, msg, data} where it holds them. */
 export type UploadReply = Json & { code?: unknown; msg?: unknown; data?: unknown };
 
-const uploadPath = '/index.php/appapi/v1/upload/uploadImg';
+const uploadPath = apiPath('upload/uploadImg');
 
 /** No compressed copy could be made. */
 const noCopy: UploadReply = { code: 0, msg: '操作失败' };

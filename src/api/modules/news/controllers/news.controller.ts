@@ -1,3 +1,4 @@
+import { apiPath } from '@/api/api_path';
 import { entity } from '@/api/entitys/entity';
 import { NewsEntity } from '@/api/entitys/news.entity';
 import { upsertRows } from '@/api/entitys/upsert';
@@ -9,7 +10,6 @@ import type { ServerReply } from '@/common/utils/server_reply';
 import { isJsonMap, type Json, listOf, RecordFormatError } from '@/common/utils/strict_read';
 import { NewsModel } from '../models/news.model';
 
-const api = '/index.php/appapi/v1/';
 const newsList = listOf('新闻', NewsModel.fromJson);
 
 /** The news details of a 200 reply: a `materia` sent as a list means no video. */
@@ -38,14 +38,14 @@ export async function saveLocalRows(
 export class NewsController {
   /** One page of a category; on code 200 `data` is the list, stored in "news" before it is answered. */
   static async getNewsList(page: number, pid: number, psize: number): Promise<ServerReply<NewsModel[]>> {
-    const reply = await postFor(`${api}News/getNewsList`, { pid, page, psize }, newsList);
+    const reply = await postFor(apiPath('News/getNewsList'), { pid, page, psize }, newsList);
     if (reply.code === 200) await NewsController.saveLocal(reply.data ?? []);
     return reply;
   }
 
   /** The signed-in user's favourite news, all at once; nothing is stored. */
   static getCollect(): Promise<ServerReply<NewsModel[]>> {
-    return postFor(`${api}User/getUserNewsCollectList`, undefined, newsList);
+    return postFor(apiPath('User/getUserNewsCollectList'), undefined, newsList);
   }
 
   /**
@@ -53,7 +53,7 @@ export class NewsController {
    * answered 200 and storing succeeded, else the copy cached earlier, else nothing.
    */
   static async getDetails(id: number): Promise<NewsModel | undefined> {
-    const reply = await postFor(`${api}news/getNewsInfo`, { id }, readDetails);
+    const reply = await postFor(apiPath('news/getNewsInfo'), { id }, readDetails);
     if (reply.code === 200 && reply.data) await NewsController.saveLocal([reply.data]);
     const db = await entity.db;
     try {
@@ -77,7 +77,7 @@ export class NewsController {
 
   /** Reports a completed reading; the reply of any code, unchanged. */
   static saveReadFinish(id: number): Promise<ServerReply> {
-    return postReply(`${api}News/saveNewsScore`, { id });
+    return postReply(apiPath('News/saveNewsScore'), { id });
   }
 
   /**
@@ -98,7 +98,7 @@ export class NewsController {
    * logged, and the change's reply is still answered.
    */
   private static async toggle(id: number, action: string, path: string): Promise<ServerReply> {
-    const reply = await postReply(`${api}${action}`, { id });
+    const reply = await postReply(apiPath(action), { id });
     if (reply.code === 200) {
       try {
         await NewsController.getDetails(id);

@@ -1,3 +1,4 @@
+import { apiPath } from '@/api/api_path';
 import { NewsClassifyEntity } from '@/api/entitys/news_classify.entity';
 import { postFor } from '@/common/utils/post_for';
 import type { ServerReply } from '@/common/utils/server_reply';
@@ -10,7 +11,7 @@ export class NewsClassifyController {
   /** The categories; on code 200 `data` is the list, stored in "news_classify" before it is answered. */
   static async getClassify(): Promise<ServerReply<NewsClassifyModel[]>> {
     const reply = await postFor(
-      '/index.php/appapi/v1/News/getNewsItemList',
+      apiPath('News/getNewsItemList'),
       undefined,
       listOf('新闻分类', NewsClassifyModel.fromJson),
     );

@@ -1,3 +1,4 @@
+import { apiPath } from '@/api/api_path';
 import { CaseEntity } from '@/api/entitys/case.entity';
 import { entity } from '@/api/entitys/entity';
 import { upsertRows } from '@/api/entitys/upsert';
@@ -10,7 +11,6 @@ import { isJsonMap, listOf, RecordFormatError } from '@/common/utils/strict_read
 import { CaseModel } from '../models/case.model';
 import { nowSeconds } from './days_one_study.controller';
 
-const api = '/index.php/appapi/v1/';
 const record = '一周一案';
 const cases = listOf(record, CaseModel.fromJson);
 
@@ -50,7 +50,7 @@ export class CaseController {
    */
   static async getList(page: number): Promise<ServerReply<CaseGroup[]>> {
     const reply = await postForOrdered<ReadGroups>(
-      `${api}Example/getExampleList`,
+      apiPath('Example/getExampleList'),
       { page, psize: 20 },
       (data, bodyText) => {
         try {
@@ -95,7 +95,7 @@ export class CaseController {
   static async readFinish(pid: number, studyTime: number): Promise<ServerReply> {
     const finish = nowSeconds();
     const reply = await postFor(
-      `${api}Example/saveUserExample`,
+      apiPath('Example/saveUserExample'),
       { pid, study_time: studyTime, studyStatus: 1, finish_time: finish },
       noData,
     );

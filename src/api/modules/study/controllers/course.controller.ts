@@ -1,3 +1,4 @@
+import { apiPath } from '@/api/api_path';
 import { CourseEntity } from '@/api/entitys/course.entity';
 import { entity } from '@/api/entitys/entity';
 import { saveLocalAll } from '@/api/entitys/save_local';
@@ -12,7 +13,6 @@ import type { Row } from '@/platform/sqlite/db';
 import { CourseModel } from '../models/course.model';
 import { CourseCommentModel } from '../models/course_comment.model';
 
-const v1 = '/index.php/appapi/v1';
 const psize = 20;
 
 /** The kinds of search history; course searches are the only one. */
@@ -46,7 +46,7 @@ async function postOrServiceError(path: string, body: Json): Promise<ServerReply
 export class CourseController {
   /** A page of the courses of one classification; cached. */
   static async getList(page: number, pid: number): Promise<ServerReply<CourseModel[]>> {
-    const reply = await postFor(`${v1}/Course/getCourseList`, { pid, page, psize }, courses);
+    const reply = await postFor(apiPath('Course/getCourseList'), { pid, page, psize }, courses);
     if (reply.code === 200 && reply.data) await CourseController.saveLocal(reply.data);
     return reply;
   }
@@ -54,7 +54,7 @@ export class CourseController {
   /** A page of the courses matching a text; cached, and the text joins the history. */
   static async searchCourse(page: number, searchValue: string): Promise<ServerReply<CourseModel[]>> {
     const reply = await postFor(
-      `${v1}/Course/getCourseList`,
+      apiPath('Course/getCourseList'),
       { searchValue: searchValue.trim(), page, psize },
       courses,
     );
@@ -68,7 +68,7 @@ export class CourseController {
   /** Suggestions for a text as typed (untrimmed): maps with "name" and "id"; none on another code. */
   static async getKeyWorld(searchValue: string): Promise<Json[]> {
     const reply = await postFor(
-      `${v1}/course/serachCourse`,
+      apiPath('course/serachCourse'),
       { searchValue },
       listOf('搜索建议', (m) => ({ ...m })),
     );
@@ -77,7 +77,7 @@ export class CourseController {
 
   /** One course with its lessons and the user's study of each; cached. */
   static async getCourseDetails(id: number): Promise<ServerReply<CourseModel>> {
-    const reply = await postFor(`${v1}/Course/getCourseInfo`, { id }, course);
+    const reply = await postFor(apiPath('Course/getCourseInfo'), { id }, course);
     if (reply.code === 200 && reply.data) await CourseController.saveLocal([reply.data]);
     return reply;
   }
@@ -92,7 +92,7 @@ export class CourseController {
     type: number,
   ): Promise<ServerReply> {
     return postFor(
-      `${v1}/Course/saveCourseStudy`,
+      apiPath('Course/saveCourseStudy'),
       { course_id: courseId, article_id: articleId, type, materia_id: materiaId, duration, status },
       asIs,
     );
@@ -100,22 +100,22 @@ export class CourseController {
 
   /** A page of the user's own courses; not cached. */
   static userCourse(page: number): Promise<ServerReply<CourseModel[]>> {
-    return postFor(`${v1}/User/getUserCourseList`, { page, psize }, courses);
+    return postFor(apiPath('User/getUserCourseList'), { page, psize }, courses);
   }
 
   /** The comments of a course with their replies. */
   static getComment(courseId: number): Promise<ServerReply<CourseCommentModel[]>> {
-    return postFor(`${v1}/course/getCourseCommentList`, { course_id: courseId }, comments);
+    return postFor(apiPath('course/getCourseCommentList'), { course_id: courseId }, comments);
   }
 
   /** Posts a comment; never fails (a failure answers {code: 500, msg: "服务异常"}). */
   static comment(content: string, courseId: number): Promise<ServerReply> {
-    return postOrServiceError(`${v1}/course/courseComment`, { course_id: courseId, content });
+    return postOrServiceError(apiPath('course/courseComment'), { course_id: courseId, content });
   }
 
   /** Likes a course; never fails (a failure answers {code: 500, msg: "服务异常"}). */
   static like(courseId: number): Promise<ServerReply> {
-    return postOrServiceError(`${v1}/course/courseUpvote`, { course_id: courseId });
+    return postOrServiceError(apiPath('course/courseUpvote'), { course_id: courseId });
   }
 
   /**

@@ -1,3 +1,4 @@
+import { apiPath } from '@/api/api_path';
 import { CourseClassifyEntity } from '@/api/entitys/course_classify.entity';
 import { entity } from '@/api/entitys/entity';
 import { upsertRows } from '@/api/entitys/upsert';
@@ -20,7 +21,7 @@ function toRow(model: CourseClassifyModel): Row {
 /** The course classification tree; the top level is kept in "course_classify" (never read back, never deleted). */
 export class CourseClassifyController {
   static async getClassify(): Promise<ServerReply<CourseClassifyModel[]>> {
-    const reply = await postFor('/index.php/appapi/v1/Course/getCourseItemList', undefined, classifications);
+    const reply = await postFor(apiPath('Course/getCourseItemList'), undefined, classifications);
     if (reply.code === 200 && reply.data) await CourseClassifyController.saveLocal(reply.data);
     return reply;
   }

@@ -1,3 +1,4 @@
+import { apiPath } from '@/api/api_path';
 import { DaysOneStudyEntity } from '@/api/entitys/days_one_study.entity';
 import { entity } from '@/api/entitys/entity';
 import { upsertRows } from '@/api/entitys/upsert';
@@ -9,7 +10,6 @@ import type { ServerReply } from '@/common/utils/server_reply';
 import { isJsonMap, listOf, RecordFormatError } from '@/common/utils/strict_read';
 import { DaysOneStudyModel } from '../models/days_one_study.model';
 
-const api = '/index.php/appapi/v1/';
 const record = '一日一题';
 const questions = listOf(record, DaysOneStudyModel.fromJson);
 
@@ -40,7 +40,7 @@ export class DaysOneStudyController {
   /** One page of 20 groups; on code 200 every question is stored before the reply is answered. */
   static async getList(page: number): Promise<ServerReply<DaysOneStudyGroup[]>> {
     const reply = await postForOrdered(
-      `${api}Answer/getTodayUserStudy`,
+      apiPath('Answer/getTodayUserStudy'),
       { page, psize: 20 },
       readDaysOneStudyGroups,
     );
@@ -87,7 +87,7 @@ export class DaysOneStudyController {
    */
   static async studyFinish(pid: number, studyTime: number): Promise<ServerReply> {
     const reply = await postFor(
-      `${api}Answer/saveUserTodayStudy`,
+      apiPath('Answer/saveUserTodayStudy'),
       { pid, studyStatus: 1, finish_time: nowSeconds(), study_time: studyTime },
       noData,
     );

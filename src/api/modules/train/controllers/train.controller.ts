@@ -1,11 +1,10 @@
+import { apiPath } from '@/api/api_path';
 import { postFor } from '@/common/utils/post_for';
 import type { FailureMap, ServerReply } from '@/common/utils/server_reply';
 import { listOf, mapOf } from '@/common/utils/strict_read';
 import { TrainModel } from '../models/train.model';
 import { TrainClassifyModel } from '../models/train_classify.model';
 import { TrainDetailsModel } from '../models/train_details.model';
-
-const base = '/index.php/appapi/v1/train';
 
 /** What every failed call answers: a transport failure or a reply that does not convert. */
 const serviceFailure = (): FailureMap => ({ code: 500, msg: '服务异常' });
@@ -20,7 +19,7 @@ async function neverFailing<T>(
   read: (data: unknown) => T,
 ) {
   try {
-    return await postFor(`${base}/${path}`, body, read, { badData: serviceFailure() });
+    return await postFor(apiPath(`train/${path}`), body, read, { badData: serviceFailure() });
   } catch {
     return serviceFailure() as ServerReply<T>;
   }

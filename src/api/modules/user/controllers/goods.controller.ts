@@ -1,3 +1,4 @@
+import { apiPath } from '@/api/api_path';
 import { postFor } from '@/common/utils/post_for';
 import type { ServerReply } from '@/common/utils/server_reply';
 import { listOf } from '@/common/utils/strict_read';
@@ -11,12 +12,12 @@ const readRecords = listOf('兑换记录', ExchangeRecordModel.fromJson);
 export class GoodsController {
   /** One page of 20 goods. */
   static getList(page: number): Promise<ServerReply<GoodsModel[]>> {
-    return postFor('/index.php/appapi/v1/Score/getGoodsList', { page, psize: 20 }, readGoods);
+    return postFor(apiPath('Score/getGoodsList'), { page, psize: 20 }, readGoods);
   }
 
   /** Exchanges one item for points; the reply as it came. */
   static exchangeGoods(id: number): Promise<ServerReply> {
-    return postFor('/index.php/appapi/v1/score/userExchangeScore', { id }, (data) => data);
+    return postFor(apiPath('score/userExchangeScore'), { id }, (data) => data);
   }
 
   /**
@@ -24,11 +25,8 @@ export class GoodsController {
    * a failure, so that a data fault never reads as "no records".
    */
   static exchangeRecord(page: number): Promise<ServerReply<ExchangeRecordModel[]>> {
-    return postFor(
-      '/index.php/appapi/v1/score/getUserExchange',
-      { page, psize: 20 },
-      (data) => readRecords(data ?? []),
-      { badData: { code: 500, msg: '服务异常' } },
-    );
+    return postFor(apiPath('score/getUserExchange'), { page, psize: 20 }, (data) => readRecords(data ?? []), {
+      badData: { code: 500, msg: '服务异常' },
+    });
   }
 }

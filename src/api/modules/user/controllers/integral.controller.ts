@@ -1,3 +1,4 @@
+import { apiPath } from '@/api/api_path';
 import { postFor } from '@/common/utils/post_for';
 import type { ServerReply } from '@/common/utils/server_reply';
 import { type Json, listOf, mapOf, RecordFormatError, readText } from '@/common/utils/strict_read';
@@ -28,11 +29,11 @@ const readRule = mapOf('积分规则', (data: Json): { content: string } => {
 export class IntegralController {
   /** The entries of one type between two instants (Unix seconds), with the current and total points. */
   static getDetails(scoreType: number, time: [number, number]): Promise<ServerReply<IntegralDetailsData>> {
-    return postFor('/index.php/appapi/v1/User/getUserIntegral', { scoreType, time }, readDetails);
+    return postFor(apiPath('User/getUserIntegral'), { scoreType, time }, readDetails);
   }
 
   /** The rules as HTML in `data.content`. */
   static getRule(): Promise<ServerReply<{ content: string }>> {
-    return postFor('/index.php/appapi/v1/Score/getintegralRule', undefined, readRule);
+    return postFor(apiPath('Score/getintegralRule'), undefined, readRule);
   }
 }

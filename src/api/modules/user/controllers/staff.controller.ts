@@ -1,10 +1,11 @@
+import { apiPath } from '@/api/api_path';
 import { postFor } from '@/common/utils/post_for';
 import type { ServerReply } from '@/common/utils/server_reply';
 import { listOf } from '@/common/utils/strict_read';
 import { StaffCertificateModel } from '../models/staff_certificate.model';
 import { StaffViolationsModel } from '../models/staff_violations.model';
 
-const serviceList = '/index.php/appapi/v1/user/getUserServiceList';
+const serviceList = apiPath('user/getUserServiceList');
 const readHolders = listOf('持证情况', StaffCertificateModel.fromJson);
 const readViolations = listOf('三违情况', StaffViolationsModel.fromJson);
 
@@ -24,6 +25,6 @@ export class StaffController {
 
   /** All certificates of one person; the number stays out of the request log. */
   static getCertInfo(idCard: string): Promise<ServerReply<StaffCertificateModel[]>> {
-    return postFor('/index.php/appapi/v1/user/getUserCertInfo', { idCard }, readHolders);
+    return postFor(apiPath('user/getUserCertInfo'), { idCard }, readHolders);
   }
 }

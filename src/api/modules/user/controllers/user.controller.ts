@@ -1,3 +1,4 @@
+import { apiPath } from '@/api/api_path';
 import { entity } from '@/api/entitys/entity';
 import { UserInfoEntity } from '@/api/entitys/user_info.entity';
 import { ExamQuestionModel } from '@/api/modules/exams/models/exam_question.model';
@@ -178,7 +179,7 @@ export class UserController {
 
   /** Signs in; `password` is already the digest (see passwordDigest). */
   static async login(idCard: string, password: string): Promise<UserReply> {
-    const reply = await postFor('/index.php/appapi/v1/login/login', { idCard, password }, readUser, {
+    const reply = await postFor(apiPath('login/login'), { idCard, password }, readUser, {
       failText: badUser,
     });
     return storeUserOf(reply);
@@ -191,27 +192,27 @@ export class UserController {
   static async getServerUserInfo(): Promise<UserReply> {
     const user = await UserController.getCurLoginUser();
     if (!user) return { code: 0, msg: '未登录' };
-    return storeUserOf(await postFor('/index.php/appapi/v1/user/getUserInfo', undefined, readUser));
+    return storeUserOf(await postFor(apiPath('user/getUserInfo'), undefined, readUser));
   }
 
   /** Changes the password; `password` is already the digest. */
   static async editPassword(password: string): Promise<ServerReply<undefined>> {
-    return postFor('/index.php/appapi/v1/User/esitPassword', { password }, noData);
+    return postFor(apiPath('User/esitPassword'), { password }, noData);
   }
 
   /** The user manual; `data.url` is its address. */
   static async getUserManual(): Promise<ServerReply<UserManual>> {
-    return postFor('/index.php/appapi/v1/User/getUserManual', undefined, readManual);
+    return postFor(apiPath('User/getUserManual'), undefined, readManual);
   }
 
   /** Frequently asked questions; `data.content` is HTML. */
   static async getProblem(): Promise<ServerReply<UserProblem>> {
-    return postFor('/index.php/appapi/v1/User/getProblem', undefined, readProblem);
+    return postFor(apiPath('User/getProblem'), undefined, readProblem);
   }
 
   /** The current points; `data.currentScore`. */
   static async getCurScore(): Promise<ServerReply<CurrentScore>> {
-    return postFor('/index.php/appapi/v1/Score/getUserCurrentScore', undefined, readScore);
+    return postFor(apiPath('Score/getUserCurrentScore'), undefined, readScore);
   }
 
   // The wrong-answer book.
@@ -227,7 +228,7 @@ export class UserController {
     { keepBlank = false }: { keepBlank?: boolean } = {},
   ): Promise<MistakesReply> {
     const reply = await postFor(
-      '/index.php/appapi/v1/User/getUserErrQuestion',
+      apiPath('User/getUserErrQuestion'),
       { page, psize: MISTAKES_PAGE_SIZE },
       readMistakes,
     );
@@ -239,6 +240,6 @@ export class UserController {
 
   /** Removes a question from the book; the reply as it came. */
   static async deleteMistakes(id: number): Promise<ServerReply<undefined>> {
-    return postFor('/index.php/appapi/v1/user/delUserErrQuestion', { id }, noData);
+    return postFor(apiPath('user/delUserErrQuestion'), { id }, noData);
   }
 }

@@ -17,22 +17,42 @@ describe('MyEventChannel', () => {
 
   it('ignores unknown names and removes by text name only', () => {
     const bus = MyEventChannel.instance();
+    // @ts-expect-error the map knows no such name
     expect(() => bus.emit('nobody')).not.toThrow();
+    // @ts-expect-error the map knows no such name
     expect(() => bus.cancel('nobody')).not.toThrow();
     const enumValue = Object.freeze({ name: 'onMove' });
     const handler = vi.fn();
+    // @ts-expect-error the map knows no such name
     bus.sub(enumValue, handler);
+    // @ts-expect-error the map knows no such name
     bus.cancel('onMove');
+    // @ts-expect-error the map knows no such name
     bus.emit(enumValue, 1);
     expect(handler).toHaveBeenCalledWith(1);
   });
 
   it('lets a handler failure reach the sender', () => {
     const bus = MyEventChannel.instance();
+    // @ts-expect-error the map knows no such name
     bus.sub('boom', () => {
       throw new Error('handler failed');
     });
+    // @ts-expect-error the map knows no such name
     expect(() => bus.emit('boom')).toThrow('handler failed');
+    // @ts-expect-error the map knows no such name
     bus.cancel('boom');
+  });
+
+  it('types each payload by its name', () => {
+    const bus = new MyEventChannel();
+    const shown: number[] = [];
+    bus.sub('updateLayoutIndex', ({ index }) => shown.push(index));
+    bus.emit('updateLayoutIndex', { index: 2 });
+    // @ts-expect-error a payload of another shape
+    bus.emit('updateLayoutIndex', { index: '3' });
+    // @ts-expect-error every event carries its payload
+    bus.emit('onRefresh_WeeklyChars');
+    expect(shown).toEqual([2, '3']);
   });
 });

@@ -24,7 +24,7 @@ export function WeeklyChars() {
     };
     // The tab's pull-down asks for a reload; it ends once the reload has finished, or failed
     // (the series then keep what they showed).
-    eventChannel.sub<() => void>('onRefresh_WeeklyChars', (done) => {
+    eventChannel.sub('onRefresh_WeeklyChars', (done) => {
       getData().then(
         () => done?.(),
         () => done?.(),
@@ -50,4 +50,11 @@ export function WeeklyChars() {
       </div>
     </section>
   );
+}
+
+declare module '@/common/utils/my_event_channel' {
+  interface AppEvents {
+    /** Reload the weekly chart; the callback runs once the reload has ended. */
+    onRefresh_WeeklyChars: () => void;
+  }
 }

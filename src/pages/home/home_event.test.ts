@@ -9,9 +9,9 @@ function fakeBlocks() {
   const pending = new Map<HomeEventName, (() => void)[]>();
   for (const name of homeRefreshOrder) {
     pending.set(name, []);
-    bus.sub<() => void>(name, (done) => {
+    bus.sub(name, (done) => {
       sent.push(name);
-      pending.get(name)!.push(done);
+      pending.get(name)!.push(done!);
     });
   }
   const finish = (name: HomeEventName, pull = -1) => pending.get(name)!.at(pull)!();

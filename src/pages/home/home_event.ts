@@ -52,7 +52,7 @@ export function subscribeHomeRefresh(
   reload: () => Promise<unknown>,
   bus: MyEventChannel = eventChannel,
 ): void {
-  bus.sub<HomeRefreshDone>(name, (done) => {
+  bus.sub(name, (done) => {
     let run: Promise<unknown>;
     try {
       run = reload();
@@ -64,4 +64,15 @@ export function subscribeHomeRefresh(
       () => done?.(),
     );
   });
+}
+
+declare module '@/common/utils/my_event_channel' {
+  interface AppEvents {
+    [HomeEventName.onRefreshNews]: HomeRefreshDone;
+    [HomeEventName.onRefreshCourse]: HomeRefreshDone;
+    [HomeEventName.onRefreshInform]: HomeRefreshDone;
+    [HomeEventName.onRefreshClass]: HomeRefreshDone;
+    [HomeEventName.onRefreshExam]: HomeRefreshDone;
+    [HomeEventName.onRefreshBanner]: HomeRefreshDone;
+  }
 }

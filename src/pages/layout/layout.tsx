@@ -26,7 +26,7 @@ export function Layout({ defaultIndex }: { defaultIndex?: number }) {
     // The checks (and the database and client they use) load in a chunk of their own, once the
     // first screen has been painted.
     afterFirstPaint(() => void import('./startup_checks').then((checks) => checks.runStartupChecks()));
-    eventChannel.sub<{ index: number }>('updateLayoutIndex', (payload) => {
+    eventChannel.sub('updateLayoutIndex', (payload) => {
       if (typeof payload?.index !== 'number') return;
       setIndex(payload.index);
       setRebuild((n) => n + 1);
@@ -109,3 +109,10 @@ const TabPane = memo(function TabPane({
     </div>
   );
 });
+
+declare module '@/common/utils/my_event_channel' {
+  interface AppEvents {
+    /** Show the tab at `index` (rebuilt). */
+    updateLayoutIndex: { index: number };
+  }
+}

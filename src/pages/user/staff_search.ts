@@ -28,10 +28,17 @@ export function useStaffSearch(name: StaffSearchEventName, search: (title: strin
   latest.current = search;
   useEffect(() => {
     const channel = staffEventChannel();
-    channel.sub<StaffSearch>(name, ({ value, cleanInp }) => {
+    channel.sub(name, ({ value, cleanInp }) => {
       latest.current(value);
       cleanInp();
     });
     return () => channel.cancel(name);
   }, [name]);
+}
+
+declare module '@/common/utils/my_event_channel' {
+  interface AppEvents {
+    [StaffSearchEvent.chiZheng]: StaffSearch;
+    [StaffSearchEvent.sanWei]: StaffSearch;
+  }
 }

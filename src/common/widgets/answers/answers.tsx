@@ -13,16 +13,11 @@ import {
   typedTexts,
 } from './judging';
 import { keyOf, Pager } from './pager';
-import { subscribePagerEvents } from './pager_events';
+import { AnswersEventName, subscribePagerEvents } from './pager_events';
 import { QuestionCard, type RowTone } from './question_card';
 import './answers.css';
 
-/** The bus names of the free answering view. */
-export const AnswersEventName = {
-  onMove: '_AnswersEventName.onMove',
-  onNext: '_AnswersEventName.onNext',
-  onCollect: '_AnswersEventName.onCollect',
-} as const;
+export { AnswersEventName } from './pager_events';
 
 export interface AnswersControllerArgs {
   dataSource: AnswerItemModel[];

@@ -4,20 +4,11 @@ import { eventChannel } from '@/common/utils/my_event_channel';
 import bgImage from '../../../../assets/images/bg.png';
 import { chooseOption, judgeOption, typeBlank, typedTexts } from './judging';
 import { keyOf, Pager } from './pager';
-import { subscribePagerEvents } from './pager_events';
+import { AnswersPlusEventName, confirmName, subscribePagerEvents } from './pager_events';
 import { QuestionCard, type RowTone } from './question_card';
 import './answers.css';
 
-/** The bus names of the confirmed answering view. */
-export const AnswersPlusEventName = {
-  onMove: '_AnswersPlusEventName.onMove',
-  onNext: '_AnswersPlusEventName.onNext',
-  onCollect: '_AnswersPlusEventName.onCollect',
-  onConfirm: '_AnswersPlusEventName.onConfirm',
-} as const;
-
-/** The confirm request of the question at `position`: "_AnswersPlusEventName.onConfirm_0" for the first. */
-export const confirmName = (position: number): string => `${AnswersPlusEventName.onConfirm}_${position}`;
+export { AnswersPlusEventName, confirmName } from './pager_events';
 
 /** The wait before a card takes confirm requests, and before the pager moves on after one. */
 export const confirmDelayMs = 500;
@@ -89,7 +80,7 @@ export const AnswerPlusItem = memo(function AnswerPlusItem({
     let subscribed = false;
     const timer = setTimeout(() => {
       subscribed = true;
-      eventChannel.sub<unknown>(name, () => {
+      eventChannel.sub(name, () => {
         if (controller.index !== index) return;
         item.confirm = true;
         redraw();
@@ -160,7 +151,7 @@ const AnswersPlusView = memo(function AnswersPlusView({ controller }: { controll
   useEffect(() => {
     const pending = timers.current;
     const cancelMoves = subscribePagerEvents(AnswersPlusEventName, controller, moveTo, shown);
-    eventChannel.sub<AnswerItemModel | undefined>(AnswersPlusEventName.onConfirm, (record) => {
+    eventChannel.sub(AnswersPlusEventName.onConfirm, (record) => {
       if (record?.confirm !== true) return;
       if (reach.current >= controller.dataSource.length) return;
       if (reach.current !== controller.index + 1) return;

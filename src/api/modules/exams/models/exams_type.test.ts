@@ -6,9 +6,13 @@ describe('kinds', () => {
   it('have text forms distinct from the values, which the event bus keeps apart', () => {
     const bus = new MyEventChannel();
     const byValue = vi.fn();
+    // @ts-expect-error the map knows no such name
     bus.sub(ExamsType.monthly, byValue);
+    // @ts-expect-error the map knows no such name
     bus.emit('ExamsType.monthly');
+    // @ts-expect-error the map knows no such name
     bus.cancel('ExamsType.monthly');
+    // @ts-expect-error the map knows no such name
     bus.emit(ExamsType.monthly, 1);
     expect(byValue.mock.calls).toEqual([[1]]);
     expect(String(ExamsType.simulation)).toBe('ExamsType.simulation');

@@ -14,15 +14,19 @@ export function userIdForToken(token: string | undefined): number | undefined {
   return token ? tokens.get(token) : undefined;
 }
 
-/** The platform's login-state reply for a missing or unknown token. */
-export const loginRequired = (): Reply => fail('登录状态已失效,请重新登录', 201);
+/**
+ * The platform's login-state reply: a request without a token is asked to sign in; one whose token
+ * is not (or no longer) valid is told its sign-in has lapsed.
+ */
+export const loginRequired = (token: string | undefined): Reply =>
+  token ? fail('登录状态已失效,请重新登录', 201) : fail('请先登录', 201);
 
 /**
  * The signed-in user's id, or the login-state reply. Handlers that need a user are written with
  * `withUser`; this is for the few that answer differently with and without one.
  */
 export function signedIn(req: ApiRequest): number | Reply {
-  return userIdForToken(req.token) ?? loginRequired();
+  return userIdForToken(req.token) ?? loginRequired(req.token);
 }
 
 /**
@@ -34,7 +38,7 @@ export function signedIn(req: ApiRequest): number | Reply {
 export function withUser(handler: (req: ApiRequest, userId: number) => Reply | Promise<Reply>): Handler {
   return (req) => {
     const userId = userIdForToken(req.token);
-    return userId === undefined ? loginRequired() : handler(req, userId);
+    return userId === undefined ? loginRequired(req.token) : handler(req, userId);
   };
 }
 

@@ -307,12 +307,19 @@ export interface SampleClassCourse {
  * The courses of a class: 23 in class 12 (20 on page 1; its second without a picture, its fourth
  * with the empty text), three elsewhere. Course ids are class id × 100 + position.
  */
+/**
+ * The id of a class's course at `index`: class id × 100 + n (course 1201 is class 12's first).
+ * Classes below 10 count from 11, clear of the sample courses 101–103.
+ */
+const classCourseId = (classId: number, index: number): number =>
+  classId * 100 + index + (classId < 10 ? 11 : 1);
+
 export function classCoursesOf(classId: number): SampleClassCourse[] {
   if (!classById(classId)) return [];
   const names = classId === sampleClassIds.full ? classCourseNames : classCourseNames.slice(1, 4);
   return names.map((name, i) => {
     const course: SampleClassCourse = {
-      id: classId * 100 + i + 1,
+      id: classCourseId(classId, i),
       pid: 2,
       name,
       desc: `${name}：结合本矿设备讲解检修步骤和安全注意事项。`,

@@ -144,12 +144,13 @@ function build(): CatalogueCourse[] {
   add(101, 1, '井下安全生产基础', { studyTotal: 12, articleTotal: 5, thumb_url: picturePaths[0]! });
   add(102, 11, '矿井通风与瓦斯防治', { studyTotal: 57, articleTotal: 1 });
   add(103, 2, '煤矿消防知识', { studyTotal: 0, articleTotal: 0, thumb_url: null });
+  // Above every class course's id (class id × 100 + n), so that an id names one course only.
   const groups: [string[], number, number][] = [
-    [ventilation, 2001, 11],
-    [electrical, 2101, 12],
-    [general, 2201, 1],
-    [skills, 2301, 2],
-    [party, 2401, 3],
+    [ventilation, 6001, 11],
+    [electrical, 6101, 12],
+    [general, 6201, 1],
+    [skills, 6301, 2],
+    [party, 6401, 3],
   ];
   for (const [names, firstId, pid] of groups) {
     for (const [i, name] of names.entries()) add(firstId + i, pid, name);

@@ -76,3 +76,25 @@ describe('stand-in courses', () => {
     expect((await commentHandlers.courseUpvote(request('courseUpvote', { course_id: 101 }))).code).toBe(201);
   });
 });
+
+describe('course ids', () => {
+  it('name one course each: catalogue, sample and every class course', async () => {
+    const { catalogueCourses } = await import('../data/course_catalogue');
+    const { classCoursesOf, sampleClasses } = await import('../data/classes');
+    const ids = [
+      ...catalogueCourses.map((c) => c.id),
+      ...sampleClasses.flatMap((c) => classCoursesOf(c.id).map((course) => course.id)),
+    ];
+    expect(ids.length).toBeGreaterThan(100);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it.each([
+    ['a catalogue course without details', 6001, { msg: '课程不存在' }],
+    ['class 20’s first course', 2001, { code: 200, data: { id: 2001, name: expect.any(String) } }],
+    ['class 1’s first course', 111, { code: 200, data: { id: 111 } }],
+    ['the sample course', 101, { code: 200, data: { id: 101, name: '井下安全生产基础' } }],
+  ])('getCourseInfo opens %s', async (_n, id, reply) => {
+    expect(await handlers.getCourseInfo!(request('getCourseInfo', { id }))).toMatchObject(reply);
+  });
+});

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createStandIn, type StandIn } from '../server';
+import { resetSessions } from '../sessions';
 import { signedPost } from '../testing/signed_post';
 import * as login from './login';
 import * as score from './score';
@@ -54,5 +55,27 @@ describe('sign-in and the user calls', () => {
   ])('%s answers a missing or unknown token with 201', async (path) => {
     expect((await call(path)).code).toBe(201);
     expect((await call(path, {}, 'not-a-token')).code).toBe(201);
+  });
+});
+
+describe('the login-state reply', () => {
+  it.each([
+    ['no token', undefined, '请先登录'],
+    ['a token never issued', 'not-a-token', '登录状态已失效,请重新登录'],
+  ])('with %s says %s', async (_n, token, msg) => {
+    expect(await call('user/getUserInfo', {}, token)).toMatchObject({ code: 201, msg });
+  });
+
+  it('a token that was valid and is gone says the sign-in has lapsed', async () => {
+    const signedIn = await call('login/login', {
+      idCard: '340421197801053043',
+      password: '1cd55e442ac03e3997f6f9de29464079',
+    });
+    const token = String(signedIn.data?.token);
+    resetSessions();
+    expect(await call('Score/getUserCurrentScore', {}, token)).toMatchObject({
+      code: 201,
+      msg: '登录状态已失效,请重新登录',
+    });
   });
 });

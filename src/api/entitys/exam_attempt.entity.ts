@@ -1,5 +1,3 @@
-import type { Db } from '@/platform/sqlite/db';
-
 /**
  * "exam_attempt": the open attempt of an exam on this device, one row per exam and user, kept while
  * the exam page is open and after it closed without an accepted hand-in, so that a reload, a
@@ -26,12 +24,4 @@ export class ExamAttemptEntity {
       left_at INTEGER,
       UNIQUE (exam_id, user_id)
     `;
-
-  /**
-   * Creates the table unless it is there; the attempt store calls it before its first statement,
-   * so a file of any schema version gets it without a version change.
-   */
-  static ensure(db: Db): Promise<void> {
-    return db.execute(`CREATE TABLE IF NOT EXISTS ${ExamAttemptEntity.name} (${ExamAttemptEntity.columns})`);
-  }
 }

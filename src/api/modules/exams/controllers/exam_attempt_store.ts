@@ -1,10 +1,10 @@
-import { entity } from '@/api/entitys/entity';
+import { _resetAppSchemaForTests, appDb } from '@/api/entitys/app_schema';
 import { ExamAttemptEntity } from '@/api/entitys/exam_attempt.entity';
 import { SystemLogController } from '@/api/modules/system_log/system_log.controller';
 import { AnswerItemModel } from '@/common/models/answer_item.model';
 import { errText } from '@/common/utils/error_text';
 import { asInt, asList, asMap, type Json } from '@/common/utils/json_read';
-import type { Db, Row } from '@/platform/sqlite/db';
+import type { Row } from '@/platform/sqlite/db';
 import { ExamQuestionModel } from '../models/exam_question.model';
 
 const table = ExamAttemptEntity.name;
@@ -26,20 +26,6 @@ export interface ExamAttempt {
   leaveTime?: number;
   /** When the user left without returning (that leave counted in `switchCount`), epoch milliseconds. */
   leftAt?: number;
-}
-
-let ready: Promise<Db> | undefined;
-
-/** The connection, with the table made on first use (a file older than the table lacks it). */
-function db(): Promise<Db> {
-  ready ??= entity.db.then(async (d) => {
-    await ExamAttemptEntity.ensure(d);
-    return d;
-  });
-  ready.catch(() => {
-    ready = undefined;
-  });
-  return ready;
 }
 
 function listOf<T>(text: unknown, read: (json: Json) => T): T[] {
@@ -78,7 +64,7 @@ const logFailure = (info: string, path: string, error: unknown) =>
 export class ExamAttemptStore {
   /** The user's open attempt of the exam; a row that cannot be read is logged, removed and ignored. */
   static async find(examId: number, userId: number): Promise<ExamAttempt | undefined> {
-    const d = await db();
+    const d = await appDb();
     const rows = await d.query(table, {
       where: 'exam_id = ? AND user_id = ?',
       whereArgs: [examId, userId],
@@ -96,7 +82,7 @@ export class ExamAttemptStore {
 
   /** Writes the attempt in one statement, inserting or replacing the user's row for the exam. */
   static async save(a: ExamAttempt): Promise<void> {
-    const d = await db();
+    const d = await appDb();
     await d.execute(
       `INSERT INTO ${table} (exam_id, user_id, deadline, min_time, used_ms, questions, old_data, switch_count, leave_time, left_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
@@ -120,13 +106,13 @@ export class ExamAttemptStore {
 
   /** Forgets the user's attempt of the exam (the server accepted it). */
   static async clear(examId: number, userId: number): Promise<void> {
-    const d = await db();
+    const d = await appDb();
     await d.delete(table, 'exam_id = ? AND user_id = ?', [examId, userId]);
   }
 
   /** For tests: the next use makes sure of the table again. */
   static _resetForTests(): void {
-    ready = undefined;
+    _resetAppSchemaForTests();
   }
 }
 

@@ -102,6 +102,11 @@ export class LifecycleHub {
     };
   }
 
+  /** Whether the app is away now (as its platform last said, or as it started). */
+  isAway(): boolean {
+    return this.stop ? this.away : this.startsAway();
+  }
+
   private emit(state: AppLifecycleState): void {
     for (const listener of [...this.listeners]) listener(state);
   }
@@ -119,4 +124,9 @@ function appHub(): LifecycleHub {
 /** Hears the app leaving and returning. Answers the function that stops listening. */
 export function onAppLifecycle(listener: LifecycleListener): () => void {
   return appHub().subscribe(listener);
+}
+
+/** Whether the app is away (hidden, in the background) right now. */
+export function appIsAway(): boolean {
+  return appHub().isAway();
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { embeddedFrameAttributes, openNativeWebView, webViewAddress } from './web_view';
+import { embeddedFrameAttributes, frameOutcome, openNativeWebView, webViewAddress } from './web_view';
 
 describe('web view addresses', () => {
   it.each([
@@ -22,6 +22,34 @@ describe('web view addresses', () => {
       referrerPolicy: 'no-referrer',
     });
     expect(embeddedFrameAttributes(false).sandbox).toBe('');
+  });
+});
+
+describe('what a frame load showed', () => {
+  const app = 'http://127.0.0.1:8080';
+  const lesson = `${app}/static/course/file_lesson.html`;
+  const frame = (responseStatus: number | undefined, name = lesson) => ({
+    name,
+    initiatorType: 'iframe',
+    responseStatus,
+  });
+  it.each([
+    ['answered 200', [frame(200)], lesson, 'shown'],
+    ['framing refused (status 0)', [frame(0)], lesson, 'failed'],
+    ['an error page (404)', [frame(404)], lesson, 'failed'],
+    ['the latest load of the address counts', [frame(200), frame(0)], lesson, 'failed'],
+    ['a load of another address says nothing', [frame(0, `${app}/other.html`)], lesson, 'unknown'],
+    ['an image is no frame', [{ name: lesson, initiatorType: 'img', responseStatus: 0 }], lesson, 'unknown'],
+    ['no entry', [], lesson, 'unknown'],
+    ['a browser without status', [frame(undefined)], lesson, 'unknown'],
+    [
+      'another origin keeps its reply',
+      [frame(0, 'https://example.org/a.html')],
+      'https://example.org/a.html',
+      'unknown',
+    ],
+  ])('%s', (_name, entries, address, outcome) => {
+    expect(frameOutcome(entries, address, app)).toBe(outcome);
   });
 });
 

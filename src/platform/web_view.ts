@@ -23,6 +23,73 @@ export function webViewAddress(link: string | undefined): string | undefined {
   return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
 }
 
+/**
+ * What a frame's finished load showed: the page, or the browser's error page (framing refused,
+ * an error status, no reply), or unknown: a page of another origin keeps its reply from the app,
+ * and the browser then tells only that the frame loaded.
+ */
+export type FrameLoadOutcome = 'shown' | 'failed' | 'unknown';
+
+/** The parts of a resource timing entry that tell how a frame's navigation went. */
+export interface FrameTiming {
+  name: string;
+  initiatorType: string;
+  responseStatus?: number;
+}
+
+/**
+ * The outcome of the frame load of `address` from the timing entries seen since it began: of the
+ * app's own origin, a navigation answered 2xx or 3xx showed its page; one that was refused or
+ * failed reports status 0 (or the error status).
+ */
+export function frameOutcome(
+  entries: readonly FrameTiming[],
+  address: string,
+  appOrigin: string,
+): FrameLoadOutcome {
+  let origin: string;
+  try {
+    origin = new URL(address).origin;
+  } catch {
+    return 'unknown';
+  }
+  if (origin !== appOrigin) return 'unknown';
+  const entry = entries.findLast((e) => e.initiatorType === 'iframe' && e.name === address);
+  if (entry?.responseStatus === undefined) return 'unknown';
+  return entry.responseStatus >= 200 && entry.responseStatus < 400 ? 'shown' : 'failed';
+}
+
+/**
+ * Watches the navigations of embedded frames from now on; `outcome(address)` judges the latest
+ * finished load of that address (call it from the frame's load event). Without resource timing
+ * in the browser every outcome is unknown.
+ */
+export function watchFrameLoads(): { outcome(address: string): FrameLoadOutcome; stop(): void } {
+  if (typeof PerformanceObserver === 'undefined') {
+    return { outcome: () => 'unknown', stop: () => {} };
+  }
+  const seen: FrameTiming[] = [];
+  const keep = (list: PerformanceEntryList) => {
+    for (const entry of list) {
+      const timing = entry as PerformanceResourceTiming;
+      if (timing.initiatorType === 'iframe') seen.push(timing);
+    }
+  };
+  const observer = new PerformanceObserver((list) => keep(list.getEntries()));
+  try {
+    observer.observe({ type: 'resource' });
+  } catch {
+    return { outcome: () => 'unknown', stop: () => {} };
+  }
+  return {
+    outcome(address) {
+      keep(observer.takeRecords());
+      return frameOutcome(seen, address, window.location.origin);
+    },
+    stop: () => observer.disconnect(),
+  };
+}
+
 /** The iframe attributes of an embedded web view. */
 export function embeddedFrameAttributes(javaScript: boolean): {
   sandbox: string;

@@ -70,27 +70,69 @@ describe('CountDownWidget while the app is hidden', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('stops ticking when hidden and shows the time left on return', async () => {
+  const tell = (state: 'paused' | 'resumed') =>
+    act(() => {
+      for (const l of listeners) l(state);
+    });
+
+  async function watchLifecycle() {
     const lifecycle = await import('@/platform/lifecycle');
     vi.spyOn(lifecycle, 'onAppLifecycle').mockImplementation((listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
     });
+  }
+
+  it('on the exam clock: stops ticking when hidden and shows the time left on return', async () => {
+    await watchLifecycle();
     const intervals = vi.spyOn(globalThis, 'setInterval');
-    render(<CountDownWidget count={100} onFinish={async () => ''} />);
+    const deadline = Date.now() + 100_000;
+    render(
+      <CountDownWidget
+        count={100}
+        left={() => Math.ceil((deadline - Date.now()) / 1000)}
+        onFinish={async () => ''}
+      />,
+    );
     act(() => vi.advanceTimersByTime(10_000));
     expect(screen.getByText('00:01:30')).toBeTruthy();
-    act(() => {
-      for (const l of listeners) l('paused');
-    });
+    tell('paused');
     expect(vi.getTimerCount()).toBe(0);
     act(() => vi.advanceTimersByTime(30_000));
-    act(() => {
-      for (const l of listeners) l('resumed');
-    });
+    tell('resumed');
     expect(screen.getByText('00:01:00')).toBeTruthy();
     expect(vi.getTimerCount()).toBe(1);
     expect(intervals).toHaveBeenCalledTimes(2);
+  });
+
+  it('on the reading clock: time hidden counts nothing, and the count goes on from where it stood', async () => {
+    await watchLifecycle();
+    const onFinish = vi.fn(async () => '阅读完成');
+    render(<CountDownWidget count={100} onFinish={onFinish} />);
+    act(() => vi.advanceTimersByTime(10_500));
+    tell('paused');
+    expect(vi.getTimerCount()).toBe(0);
+    act(() => vi.advanceTimersByTime(30_000));
+    tell('resumed');
+    expect(screen.getByText('00:01:30')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(500));
+    expect(screen.getByText('00:01:29')).toBeTruthy();
+    await act(async () => vi.advanceTimersByTime(89_000));
+    expect(onFinish).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('阅读完成')).toBeTruthy();
+  });
+
+  it('on the reading clock: the device clock moved forward or back changes nothing', () => {
+    const onFinish = vi.fn(async () => '');
+    render(<CountDownWidget count={60} onFinish={onFinish} />);
+    act(() => vi.advanceTimersByTime(5000));
+    vi.setSystemTime(Date.now() + 3_600_000);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByText('00:00:54')).toBeTruthy();
+    vi.setSystemTime(Date.now() - 600_000);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByText('00:00:53')).toBeTruthy();
+    expect(onFinish).not.toHaveBeenCalled();
   });
 
   it('counts what `left` answers', () => {

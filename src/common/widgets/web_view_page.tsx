@@ -1,13 +1,21 @@
-import type { CSSProperties } from 'react';
-import { embeddedFrameAttributes, webViewAddress } from '@/platform/web_view';
+import { type CSSProperties, useLayoutEffect, useRef } from 'react';
+import {
+  embeddedFrameAttributes,
+  type FrameLoadOutcome,
+  watchFrameLoads,
+  webViewAddress,
+} from '@/platform/web_view';
 
 export interface WebViewPageProps {
   /** The address to load: only an absolute http or https URL loads; anything else shows nothing. */
   url: string | undefined;
   /** Scripts run in the page ("allow-scripts"); the page never shares the app's origin. */
   javaScript?: boolean;
-  /** Each finished page load of the frame (the first one and any navigation inside it). */
-  onPageFinished?: (url: string) => void;
+  /**
+   * Each finished page load of the frame (the first one and any navigation inside it), with what
+   * it showed: a refused or failed load shows only the browser's error page.
+   */
+  onPageFinished?: (url: string, outcome: FrameLoadOutcome) => void;
   title?: string;
   className?: string;
   style?: CSSProperties;
@@ -23,6 +31,18 @@ export function WebViewPage({
   style,
 }: WebViewPageProps) {
   const address = webViewAddress(url);
+  const watching = onPageFinished !== undefined && address !== undefined;
+  const loads = useRef<ReturnType<typeof watchFrameLoads> | undefined>(undefined);
+  // Watching starts before the frame's navigation can finish (in the commit that inserts it).
+  useLayoutEffect(() => {
+    if (!watching) return;
+    const watch = watchFrameLoads();
+    loads.current = watch;
+    return () => {
+      watch.stop();
+      loads.current = undefined;
+    };
+  }, [watching]);
   if (!address) return <div className={className} style={style} />;
   const { sandbox, referrerPolicy, allow } = embeddedFrameAttributes(javaScript);
   return (
@@ -34,7 +54,7 @@ export function WebViewPage({
       sandbox={sandbox}
       referrerPolicy={referrerPolicy}
       allow={allow}
-      onLoad={() => onPageFinished?.(address)}
+      onLoad={() => onPageFinished?.(address, loads.current?.outcome(address) ?? 'unknown')}
     />
   );
 }

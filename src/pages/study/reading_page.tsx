@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { AppBar } from '@/common/widgets/app_bar';
 import { CountDownWidget } from '@/common/widgets/count_down_widget';
+import { ReadingClock } from '@/common/widgets/reading_clock';
 import { type QuitStudyTexts, quitStudyTexts, showDialogQuitStudy } from './dialog_quit_study';
 
 /** What a reading page needs from its opener. */
@@ -15,28 +16,39 @@ export interface ReadingPageProps {
   quitTexts?: QuitStudyTexts;
 }
 
-/** The count of a reading page: a 1 s tick from `start()`, stopped by `finish()` or on closing. */
-export function useReadingCount(onStudied: (seconds: number) => void) {
-  const count = useRef(0);
+/**
+ * The count of a reading page: the seconds its content has been on screen (from `start()`), on
+ * the reading clock that its countdown shows, reported to the opener at every new second. The
+ * tick that completes the countdown reports the required seconds and stops counting.
+ */
+export function useReadingCount(required: number, onStudied: (seconds: number) => void) {
+  const clockRef = useRef<ReadingClock | undefined>(undefined);
+  clockRef.current ??= new ReadingClock(required);
+  const clock = clockRef.current;
   const finished = useRef(false);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const report = useRef(onStudied);
   report.current = onStudied;
-  useEffect(() => () => clearInterval(timer.current), []);
+  useEffect(() => {
+    let told = 0;
+    const stopHearing = clock.subscribe((seconds, done) => {
+      if (done) finished.current = true;
+      if (seconds === told && !done) return;
+      told = seconds;
+      report.current(seconds);
+    });
+    return () => {
+      stopHearing();
+      clock.dispose();
+    };
+  }, [clock]);
   return {
+    clock,
     finished,
-    /** Starts the tick once; call it before the countdown mounts, so both tick on the same second. */
-    start() {
-      if (timer.current !== undefined || finished.current) return;
-      timer.current = setInterval(() => {
-        count.current += 1;
-        report.current(count.current);
-      }, 1000);
-    },
-    /** The countdown ran out: counting stops, and the back key leaves at once. */
+    /** The content is on screen: counting starts (once). */
+    start: () => clock.show(),
+    /** The countdown ran out: the back key leaves at once. */
     async finish(): Promise<string> {
       finished.current = true;
-      clearInterval(timer.current);
       return '阅读完成';
     },
   };
@@ -68,15 +80,16 @@ export function useReadingLeave(
 
 /** The yellow strip with the countdown of the effective reading time. */
 export function ReadingCountDown({
-  seconds,
+  clock,
   onFinish,
 }: {
-  seconds: number;
+  clock: ReadingClock;
   onFinish: () => Promise<string>;
 }) {
   return (
     <CountDownWidget
-      count={seconds}
+      count={clock.required}
+      clock={clock}
       onFinish={onFinish}
       leading={<span style={{ whiteSpace: 'pre' }}>有效阅读时间: </span>}
       trailing={<span>秒</span>}

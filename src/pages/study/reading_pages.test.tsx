@@ -1,9 +1,34 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppLifecycleState } from '@/platform/lifecycle';
+import type { FrameLoadOutcome } from '@/platform/web_view';
 import { htmlReadingSeconds, StudyHtml } from './study_html';
 import { StudyWebFile } from './study_web_file';
 
-beforeEach(() => vi.useFakeTimers());
+const frameLoads = vi.hoisted(() => ({ outcome: 'unknown' as FrameLoadOutcome }));
+vi.mock('@/platform/web_view', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/web_view')>()),
+  watchFrameLoads: () => ({ outcome: () => frameLoads.outcome, stop: () => {} }),
+}));
+
+const lifecycle = vi.hoisted(() => new Set<(state: AppLifecycleState) => void>());
+vi.mock('@/platform/lifecycle', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/lifecycle')>()),
+  onAppLifecycle: (listener: (state: AppLifecycleState) => void) => {
+    lifecycle.add(listener);
+    return () => lifecycle.delete(listener);
+  },
+  appIsAway: () => false,
+}));
+const tell = (state: AppLifecycleState) =>
+  act(() => {
+    for (const listener of lifecycle) listener(state);
+  });
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  frameLoads.outcome = 'unknown';
+});
 afterEach(() => vi.useRealTimers());
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -30,6 +55,38 @@ describe('reading pages', () => {
     await advance(10_000);
     expect(props.onStudied).toHaveBeenCalledTimes(6);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('an HTML page counts only the time it is in front, and its reports are the count it shows', async () => {
+    const props = page();
+    render(<StudyHtml content={`<p>${'安'.repeat(100)}</p>`} {...props} />);
+    await advance(2_400);
+    tell('paused');
+    await advance(60_000);
+    expect(props.onStudied).toHaveBeenLastCalledWith(2);
+    tell('resumed');
+    expect(screen.getByText('00:00:04')).toBeTruthy();
+    await advance(600);
+    expect(screen.getByText('00:00:03')).toBeTruthy();
+    expect(props.onStudied).toHaveBeenLastCalledWith(3);
+    await advance(3_000);
+    expect(screen.getByText('阅读完成')).toBeTruthy();
+    expect(props.onStudied.mock.calls.map(([s]) => s)).toEqual([1, 2, 3, 4, 5, 6]);
+  });
+
+  it.each<[FrameLoadOutcome, number[]]>([
+    ['failed', []],
+    ['shown', [1, 2]],
+  ])('a file page whose frame load %s counts %j', async (outcome, counts) => {
+    frameLoads.outcome = outcome;
+    const props = page();
+    const { container } = render(
+      <StudyWebFile link="https://example.org/a.html" requiredSeconds={10} {...props} />,
+    );
+    await act(async () => container.querySelector('iframe')?.dispatchEvent(new Event('load')));
+    await advance(2_000);
+    expect(props.onStudied.mock.calls.map(([s]) => s)).toEqual(counts);
+    expect(screen.queryByText('有效阅读时间:', { exact: false }) !== null).toBe(counts.length > 0);
   });
 
   it('a file page with a link that is not http(s) shows no frame and counts nothing', async () => {

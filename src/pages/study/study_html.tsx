@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { sp } from '@/common/styles/scale';
 import { htmlBodyText } from '@/common/utils/html_text';
 import { HtmlView } from '@/common/widgets/html_view';
@@ -20,15 +20,14 @@ export const htmlReadingSeconds = (content: string): number =>
 /** The reading page of an HTML lesson: counts from its opening, its content shown sanitised. */
 export function StudyHtml({ content, ...props }: ReadingPageProps & { content: string }) {
   const required = useMemo(() => htmlReadingSeconds(content), [content]);
-  const count = useReadingCount(props.onStudied);
+  const count = useReadingCount(required, props.onStudied);
   const leave = useReadingLeave(count.finished, props);
-  // The tick starts before the countdown's own (a child's effect): both count the same seconds.
-  useLayoutEffect(() => count.start(), []);
+  useEffect(() => count.start(), []);
 
   return (
     <ReadingFrame title="课程列表" onBack={() => void leave()}>
       <div className="reading-page__banner" style={{ margin: `0 ${sp(10)}px`, padding: sp(10) }}>
-        <ReadingCountDown seconds={required} onFinish={count.finish} />
+        <ReadingCountDown clock={count.clock} onFinish={count.finish} />
       </div>
       <div className="reading-page__scroll">
         <HtmlView html={content} className="reading-page__html" />

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { sp } from '@/common/styles/scale';
 import { WebViewPage } from '@/common/widgets/web_view_page';
+import type { FrameLoadOutcome } from '@/platform/web_view';
 import {
   ReadingCountDown,
   ReadingFrame,
@@ -14,7 +15,8 @@ export type FileBanner = 'fixed' | 'padded';
 
 /**
  * The reading page of a file lesson: its link in the embedded web view (only an http or https
- * address loads; scripts on, never the app's origin); the count starts at the first finished load.
+ * address loads; scripts on, never the app's origin); the count starts once the page has loaded
+ * in the frame.
  */
 export function StudyWebFile({
   link,
@@ -24,11 +26,12 @@ export function StudyWebFile({
 }: ReadingPageProps & { link: string; requiredSeconds: number; banner?: FileBanner }) {
   const [loaded, setLoaded] = useState(false);
   const loadedOnce = useRef(false);
-  const count = useReadingCount(props.onStudied);
+  const count = useReadingCount(requiredSeconds, props.onStudied);
   const leave = useReadingLeave(count.finished, props);
 
-  const onPageFinished = () => {
-    if (loadedOnce.current) return;
+  // A frame that refused the page or failed to load it shows only an error page: nothing counts.
+  const onPageFinished = (_url: string, outcome: FrameLoadOutcome) => {
+    if (loadedOnce.current || outcome === 'failed') return;
     loadedOnce.current = true;
     count.start();
     setLoaded(true);
@@ -43,7 +46,7 @@ export function StudyWebFile({
     <ReadingFrame title="文章详情" onBack={() => void leave()}>
       {loaded && (
         <div className="reading-page__banner" style={bannerStyle}>
-          <ReadingCountDown seconds={requiredSeconds} onFinish={count.finish} />
+          <ReadingCountDown clock={count.clock} onFinish={count.finish} />
         </div>
       )}
       <WebViewPage

@@ -33,6 +33,8 @@ export interface ScriptedReply {
   location?: string;
   /** "text/html; charset=utf-8" unless given. */
   contentType?: string;
+  /** Further response headers ("X-Frame-Options": "DENY"). */
+  headers?: Record<string, string>;
   /** Waits this long before answering (or dropping, or passing the call on). */
   delayMs?: number;
   /** Destroys the connection instead of answering. */
@@ -58,7 +60,7 @@ export function scriptedAction(reply: ScriptedReply): ScriptedAction {
   if (body === undefined && reply.status === undefined && reply.delayMs !== undefined)
     return { kind: 'hold' };
   const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
-  const headers = { 'Content-Type': reply.contentType ?? 'text/html; charset=utf-8' };
+  const headers = { ...reply.headers, 'Content-Type': reply.contentType ?? 'text/html; charset=utf-8' };
   return { kind: 'answer', status: reply.status ?? 200, text, headers };
 }
 

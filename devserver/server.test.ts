@@ -308,15 +308,17 @@ describe('test mode', () => {
       status: 503,
       body: 'busy',
       contentType: 'text/plain',
+      headers: { 'X-Frame-Options': 'DENY' },
       times: 2,
     });
     for (let i = 0; i < 2; i++) {
       const res = await postJson(path, signed());
-      expect([res.status, await res.text(), res.headers.get('content-type')]).toEqual([
-        503,
-        'busy',
-        'text/plain',
-      ]);
+      expect([
+        res.status,
+        await res.text(),
+        res.headers.get('content-type'),
+        res.headers.get('x-frame-options'),
+      ]).toEqual([503, 'busy', 'text/plain', 'DENY']);
     }
     expect(await (await postJson(path, signed({ id: 1 }))).json()).toMatchObject({ code: 200 });
     expect(seen).toHaveLength(1);

@@ -96,3 +96,25 @@ export async function settle(page: Page, ms = 500): Promise<void> {
 export async function toastText(page: Page, text: string): Promise<void> {
   await page.locator('.adm-toast-main').filter({ hasText: text }).waitFor();
 }
+
+/** A sample course as the stand-in answers it, to queue a scripted variant of it. */
+export async function sampleCourseInfo(standIn: StandInControl, id: number) {
+  const { sampleCourses } = await import('../devserver/data/course');
+  const { courseFor } = await import('../devserver/modules/course');
+  const course = sampleCourses.find((c) => c.id === id);
+  if (!course) throw new Error(`no sample course ${id}`);
+  return JSON.parse(
+    JSON.stringify(
+      courseFor(
+        {
+          module: 'Course',
+          action: 'getCourseInfo',
+          method: 'POST',
+          body: {},
+          headers: { host: new URL(standIn.url).host },
+        },
+        course,
+      ),
+    ),
+  );
+}

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { courseInfoPath, lessonRow, openCourse, reports, sample, settle } from './course_helpers';
+import {
+  courseInfoPath,
+  lessonRow,
+  openCourse,
+  reports,
+  sample,
+  sampleCourseInfo,
+  settle,
+} from './course_helpers';
 import { pressBack, setupStandIn } from './harness';
 
 const standIn = setupStandIn();
@@ -50,7 +58,7 @@ describe('reading pages', () => {
   });
 
   it('renders lesson HTML sanitised: an image handler runs nothing', async () => {
-    const info = await fetchCourse();
+    const info = await sampleCourseInfo(standIn, sample.course);
     const lesson = info.courseArticle.find((l: { id: number }) => l.id === sample.html);
     lesson.content =
       '<p>安全第一</p><img src=x onerror="window.__lessonHandlerRan=1"><p onclick="window.__lessonHandlerRan=2">预防为主</p>';
@@ -92,7 +100,7 @@ describe('reading pages', () => {
   });
 
   it('shows no frame for a link that is not http(s), counts nothing and reports nothing', async () => {
-    const info = await fetchCourse();
+    const info = await sampleCourseInfo(standIn, sample.course);
     const lesson = info.courseArticle.find((l: { id: number }) => l.id === sample.file);
     lesson.link = 'javascript:alert(1)';
     await standIn.queueReply({ path: courseInfoPath, body: { code: 200, msg: '成功', data: info } });
@@ -108,24 +116,3 @@ describe('reading pages', () => {
     expect(await reports(standIn)).toEqual([]);
   });
 });
-
-/** The sample course as the stand-in answers it (for a scripted variant of it). */
-async function fetchCourse() {
-  const { sampleCourses } = await import('../devserver/data/course');
-  const { courseFor } = await import('../devserver/modules/course');
-  const course = sampleCourses.find((c) => c.id === sample.course)!;
-  return JSON.parse(
-    JSON.stringify(
-      courseFor(
-        {
-          module: 'Course',
-          action: 'getCourseInfo',
-          method: 'POST',
-          body: {},
-          headers: { host: new URL(standIn.url).host },
-        },
-        course,
-      ),
-    ),
-  );
-}

@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { embeddedFrameAttributes, frameOutcome, openNativeWebView, webViewAddress } from './web_view';
+import {
+  embeddedFrameAttributes,
+  FRAME_TIMING_WAIT_MS,
+  frameOutcome,
+  openNativeWebView,
+  watchFrameLoads,
+  webViewAddress,
+} from './web_view';
 
 describe('web view addresses', () => {
   it.each([
@@ -50,6 +57,47 @@ describe('what a frame load showed', () => {
     ],
   ])('%s', (_name, entries, address, outcome) => {
     expect(frameOutcome(entries, address, app)).toBe(outcome);
+  });
+});
+
+describe('watching frame loads', () => {
+  /** The browser's observer, whose entries a test hands in before or after the load event. */
+  class FakeObserver {
+    static last: FakeObserver | undefined;
+    pending: unknown[] = [];
+    constructor(readonly callback: (list: { getEntries(): unknown[] }) => void) {
+      FakeObserver.last = this;
+    }
+    observe() {}
+    disconnect() {}
+    takeRecords() {
+      return this.pending.splice(0);
+    }
+    deliver(entries: unknown[]) {
+      this.callback({ getEntries: () => entries });
+    }
+  }
+  const address = `${window.location.origin}/static/course/file_lesson.html`;
+  const refused = { name: address, initiatorType: 'iframe', responseStatus: 0 };
+
+  it.each([
+    ['queued before the load event', 'before', 'failed'],
+    ['delivered just after it', 'after', 'failed'],
+    ['never', 'never', 'unknown'],
+  ] as const)('a timing entry %s: %s', async (_name, when, outcome) => {
+    vi.useFakeTimers();
+    vi.stubGlobal('PerformanceObserver', FakeObserver);
+    try {
+      const watch = watchFrameLoads();
+      if (when === 'before') FakeObserver.last?.pending.push(refused);
+      const answer = watch.outcome(address);
+      if (when === 'after') FakeObserver.last?.deliver([refused]);
+      await vi.advanceTimersByTimeAsync(FRAME_TIMING_WAIT_MS);
+      expect(await answer).toBe(outcome);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
   });
 });
 

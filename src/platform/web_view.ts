@@ -37,6 +37,14 @@ export interface FrameTiming {
   responseStatus?: number;
 }
 
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The outcome of the frame load of `address` from the timing entries seen since it began: of the
  * app's own origin, a navigation answered 2xx or 3xx showed its page; one that was refused or
@@ -47,46 +55,65 @@ export function frameOutcome(
   address: string,
   appOrigin: string,
 ): FrameLoadOutcome {
-  let origin: string;
-  try {
-    origin = new URL(address).origin;
-  } catch {
-    return 'unknown';
-  }
-  if (origin !== appOrigin) return 'unknown';
+  if (originOf(address) !== appOrigin) return 'unknown';
   const entry = entries.findLast((e) => e.initiatorType === 'iframe' && e.name === address);
   if (entry?.responseStatus === undefined) return 'unknown';
   return entry.responseStatus >= 200 && entry.responseStatus < 400 ? 'shown' : 'failed';
 }
 
+/** How long a finished frame load waits for its timing entry, which may come after it. */
+export const FRAME_TIMING_WAIT_MS = 1000;
+
 /**
  * Watches the navigations of embedded frames from now on; `outcome(address)` judges the latest
- * finished load of that address (call it from the frame's load event). Without resource timing
- * in the browser every outcome is unknown.
+ * finished load of that address (ask from the frame's load event). The timing of a frame in
+ * another process may arrive just after its load event: for an address of the app's origin it is
+ * awaited a moment. Without resource timing in the browser every outcome is unknown.
  */
-export function watchFrameLoads(): { outcome(address: string): FrameLoadOutcome; stop(): void } {
-  if (typeof PerformanceObserver === 'undefined') {
-    return { outcome: () => 'unknown', stop: () => {} };
-  }
+export function watchFrameLoads(): { outcome(address: string): Promise<FrameLoadOutcome>; stop(): void } {
+  const unknown = { outcome: async (): Promise<FrameLoadOutcome> => 'unknown', stop: () => {} };
+  if (typeof PerformanceObserver === 'undefined') return unknown;
   const seen: FrameTiming[] = [];
+  const waiting = new Set<() => void>();
   const keep = (list: PerformanceEntryList) => {
     for (const entry of list) {
       const timing = entry as PerformanceResourceTiming;
       if (timing.initiatorType === 'iframe') seen.push(timing);
     }
   };
-  const observer = new PerformanceObserver((list) => keep(list.getEntries()));
+  const observer = new PerformanceObserver((list) => {
+    keep(list.getEntries());
+    for (const check of [...waiting]) check();
+  });
   try {
     observer.observe({ type: 'resource' });
   } catch {
-    return { outcome: () => 'unknown', stop: () => {} };
+    return unknown;
   }
+  const appOrigin = window.location.origin;
   return {
     outcome(address) {
       keep(observer.takeRecords());
-      return frameOutcome(seen, address, window.location.origin);
+      const now = frameOutcome(seen, address, appOrigin);
+      if (now !== 'unknown' || originOf(address) !== appOrigin) return Promise.resolve(now);
+      return new Promise((resolve) => {
+        const settle = (outcome: FrameLoadOutcome) => {
+          waiting.delete(check);
+          clearTimeout(timer);
+          resolve(outcome);
+        };
+        const check = () => {
+          const outcome = frameOutcome(seen, address, appOrigin);
+          if (outcome !== 'unknown') settle(outcome);
+        };
+        const timer = setTimeout(() => settle('unknown'), FRAME_TIMING_WAIT_MS);
+        waiting.add(check);
+      });
     },
-    stop: () => observer.disconnect(),
+    stop: () => {
+      observer.disconnect();
+      waiting.clear();
+    },
   };
 }
 

@@ -54,7 +54,13 @@ export function WebViewPage({
       sandbox={sandbox}
       referrerPolicy={referrerPolicy}
       allow={allow}
-      onLoad={() => onPageFinished?.(address, loads.current?.outcome(address) ?? 'unknown')}
+      onLoad={() => {
+        const watch = loads.current;
+        if (!watch || !onPageFinished) return;
+        void watch.outcome(address).then((outcome) => {
+          if (loads.current === watch) onPageFinished(address, outcome);
+        });
+      }}
     />
   );
 }

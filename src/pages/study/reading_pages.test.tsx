@@ -8,7 +8,7 @@ import { StudyWebFile } from './study_web_file';
 const frameLoads = vi.hoisted(() => ({ outcome: 'unknown' as FrameLoadOutcome }));
 vi.mock('@/platform/web_view', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/web_view')>()),
-  watchFrameLoads: () => ({ outcome: () => frameLoads.outcome, stop: () => {} }),
+  watchFrameLoads: () => ({ outcome: async () => frameLoads.outcome, stop: () => {} }),
 }));
 
 const lifecycle = vi.hoisted(() => new Set<(state: AppLifecycleState) => void>());

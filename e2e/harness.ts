@@ -56,7 +56,7 @@ export interface StandInControl {
    * before the module handler, `times` times (once by default): an HTTP status and a body text (an
    * object is sent as JSON text) with a content type; a platform reply `{code, msg}` (`code: 201`
    * a login-state code, `code: 500` a failure); a redirect to `location` (302, or `status` 301 /
-   * 307); a dropped connection; each after `delayMs`.
+   * 307); a dropped connection; each after `delayMs`, with any further `headers`.
    */
   queueReply(reply: ScriptedReply): Promise<void>;
   /**

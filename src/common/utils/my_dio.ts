@@ -314,5 +314,5 @@ export function reportRequestFailure(
   return reportFailure(err, { path: url }, httpCode);
 }
 
-/** The shared client: `const res = await myDio.post(path, body); const reply = res.data as ServerReply`. */
+/** The shared client. Controllers post through `postFor` (post_for.ts), which decodes and reads the reply. */
 export const myDio: AxiosInstance = MyDio.getInstance().client;

@@ -21,6 +21,9 @@ export interface PostForOptions {
 /** A reader for replies whose `data` nobody reads. */
 export const noData = (): undefined => undefined;
 
+/** A reader for replies whose `data` is passed on as it came, unread (logged, or answered whole). */
+export const asIs = (data: unknown): unknown => data;
+
 /**
  * Posts through the shared client and answers the decoded reply {code, msg, data}; on code 200
  * `data` is converted by `read`. Other codes pass through with `data` untouched. A reply without

@@ -1,5 +1,5 @@
 import { apiPath } from '@/api/api_path';
-import { postFor } from '@/common/utils/post_for';
+import { asIs, postFor } from '@/common/utils/post_for';
 import type { ServerReply } from '@/common/utils/server_reply';
 import { listOf, mapOf } from '@/common/utils/strict_read';
 import { AdviceModel } from './models/advice.model';
@@ -26,7 +26,7 @@ export class AdviceController {
   }
 
   /** Sends a new suggestion; the reply comes back as it came. The content comes first. */
-  static addAdvice(content: string, title: string): Promise<ServerReply> {
-    return postFor(apiPath('UserServer/addUserConsult'), { title, content }, (data) => data);
+  static addAdvice(content: string, title: string): Promise<ServerReply<unknown>> {
+    return postFor(apiPath('UserServer/addUserConsult'), { title, content }, asIs);
   }
 }

@@ -10,7 +10,7 @@ import { SystemLogController } from '@/api/modules/system_log/system_log.control
 import { UserController } from '@/api/modules/user/controllers/user.controller';
 import { errText } from '@/common/utils/error_text';
 import { MyDio, myDio } from '@/common/utils/my_dio';
-import { postFor } from '@/common/utils/post_for';
+import { asIs, postFor } from '@/common/utils/post_for';
 import { isUnderBase } from '@/common/utils/request_sign';
 import type { ServerReply } from '@/common/utils/server_reply';
 import { isJsonMap, type Json, listOf, mapOf, RecordFormatError, readInt } from '@/common/utils/strict_read';
@@ -84,9 +84,8 @@ export class ClassController {
    * Signs up for a class; the same call signs in and out of a class day after a scanned code.
    * Code 200 is logged; any other code is shown as a toast.
    */
-  static async joinClass(id: number): Promise<ServerReply> {
-    const res = await myDio.post(apiPath('Classes/userSignUp'), { id });
-    const reply = res.data as ServerReply;
+  static async joinClass(id: number): Promise<ServerReply<unknown>> {
+    const reply = await postFor(apiPath('Classes/userSignUp'), { id }, asIs);
     if (reply.code === 200) {
       void SystemLogController.succeed(reply);
     } else {
@@ -121,7 +120,7 @@ export class ClassController {
    * is fetched, whole, with the signing fields joining its query; any other text is not requested
    * and answers {code: 0, msg: "接收到的数据不合法"}. The body is answered whatever its code.
    */
-  static async getQrResult(text: string): Promise<ServerReply> {
+  static async getQrResult(text: string): Promise<ServerReply<unknown>> {
     if (!isApiServerAddress(text)) return { code: 0, msg: badData };
     const res = await myDio.get(text);
     const body: unknown = res.data;
@@ -182,14 +181,12 @@ export class ClassController {
 
   /** The questions of a class exam: `oldData` as sent, `data` as answer items without answers. */
   static async getQuestion(id: number): Promise<QuestionReply> {
-    const reply: QuestionReply = await postFor(apiPath('Exam/getExamQuestion'), { id }, (data) =>
+    const reply = await postFor(apiPath('Exam/getExamQuestion'), { id }, (data) =>
       listOf('题目', ExamQuestionModel.fromJson)(mapOf('题目', (map) => map.list)(data), 'list'),
     );
-    if (reply.code !== 200) return reply;
-    const questions = reply.data as ExamQuestionModel[];
-    reply.oldData = questions;
-    reply.data = questions.map((q) => questionToAnswerItem(q, false));
-    return reply;
+    if (reply.code !== 200) return { ...reply, data: undefined };
+    const questions = reply.data ?? [];
+    return { ...reply, oldData: questions, data: questions.map((q) => questionToAnswerItem(q, false)) };
   }
 
   /**
@@ -197,16 +194,14 @@ export class ClassController {
    * too). Points earned sent as text ("3.9") keep their whole part; other text fails the call.
    */
   static async getExamResult(id: number, recordId: number): Promise<QuestionReply> {
-    const reply: QuestionReply = await postFor(
+    const reply = await postFor(
       apiPath('Exam/getUserTestRecord'),
       { id, record_id: recordId },
       listOf('答题记录', (json) => ExamQuestionModel.fromJson(wholeUserBranch(json))),
     );
-    if (reply.code !== 200) return reply;
-    const questions = reply.data as ExamQuestionModel[];
-    reply.oldData = questions;
-    reply.data = questions.map((q) => questionToAnswerItem(q, true));
-    return reply;
+    if (reply.code !== 200) return { ...reply, data: undefined };
+    const questions = reply.data ?? [];
+    return { ...reply, oldData: questions, data: questions.map((q) => questionToAnswerItem(q, true)) };
   }
 
   /**
@@ -215,10 +210,10 @@ export class ClassController {
    * attempts). The server has the attempt by then: a local failure from there on is logged and
    * the reply is still answered, so the page shows its result and never sends a second attempt.
    */
-  static async saveExamResult(handIn: HandIn): Promise<ServerReply> {
+  static async saveExamResult(handIn: HandIn): Promise<ServerReply<unknown>> {
     const user = await UserController.getCurLoginUser();
     const body = handInBody({ ...handIn, answerType: null }, { major: user?.major?.id });
-    const reply = await postFor(apiPath('Exam/saveUserTest'), body, (data) => data);
+    const reply = await postFor(apiPath('Exam/saveUserTest'), body, asIs);
     if (reply.code === 200) {
       try {
         const exam = await ExamStore.getExamInfo(handIn.id);

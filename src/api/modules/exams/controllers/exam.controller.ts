@@ -2,9 +2,10 @@ import { apiPath } from '@/api/api_path';
 import { UserController } from '@/api/modules/user/controllers/user.controller';
 import type { AnswerItemModel, Options } from '@/common/models/answer_item.model';
 import { errText } from '@/common/utils/error_text';
-import { asList, asMap, type Json } from '@/common/utils/json_read';
-import { myDio } from '@/common/utils/my_dio';
+import type { Json } from '@/common/utils/json_read';
+import { noData, postFor } from '@/common/utils/post_for';
 import type { ServerReply } from '@/common/utils/server_reply';
+import { isJsonMap, listOf, mapOf, RecordFormatError } from '@/common/utils/strict_read';
 import { examScore, isPassCode } from '@/common/widgets/answers/answering_rules';
 import { branchScore, ExamQuestionModel, questionToAnswerItem } from '../models/exam_question.model';
 import { ExamRecordModel } from '../models/exam_record.model';
@@ -14,7 +15,7 @@ import { ExamStore } from './exam_store';
 const noLocalExam = '本地考试信息查询失败';
 
 /** A reply whose `data` became answer items; `oldData` keeps the server questions they came from. */
-export interface QuestionReply extends ServerReply<AnswerItemModel[] | unknown> {
+export interface QuestionReply extends ServerReply<AnswerItemModel[]> {
   oldData?: ExamQuestionModel[];
 }
 
@@ -34,21 +35,20 @@ export interface HandIn {
   list: Json[];
 }
 
-async function post(action: string, body?: Json): Promise<ServerReply> {
-  const res = await myDio.post(apiPath(`Exam/${action}`), body);
-  return res.data as ServerReply;
-}
+/** The exams of one list ("runingTest" or "historyTest") in a reply's data map; anything but a list of maps fails. */
+const readExams = (key: string) =>
+  mapOf('考试列表', (json) => listOf('考试', NewExamModel.fromJson)(json[key], key));
 
-/** The exams of one list in a reply's data map; anything but a list of maps fails. */
-function readExams(data: unknown, key: string): NewExamModel[] {
-  const list = asList(asMap(data)?.[key]);
-  if (!list) throw new TypeError(`考试列表数据不合法: ${key}`);
-  return list.map((item) => {
-    const map = asMap(item);
-    if (!map) throw new TypeError('考试数据不合法');
-    return NewExamModel.fromJson({ ...map });
-  });
-}
+/** An exam paper: the questions under "list". */
+const readPaper = mapOf('试卷', (json) => listOf('题目', ExamQuestionModel.fromJson)(json.list, 'list'));
+
+const readRecords = listOf('考试记录', ExamRecordModel.fromJson);
+
+/** A paper that cannot be read. */
+const paperFailure = () => ({ code: 500, msg: '服务异常' });
+
+const blankStem = (stem: unknown): boolean =>
+  stem === undefined || stem === null || (typeof stem === 'string' && stem.trim() === '');
 
 const optionMaps = (list: Options[] | undefined): Json[] | null =>
   list ? list.map((o) => o.toJson()) : null;
@@ -155,25 +155,27 @@ export class ExamController {
    * One page of an exam list. `tab` 1 reads the running exams, any other the ended ones; `kind` is
    * the kind number (1 monthly, 2 special, 3 simulation). Every fetched exam is kept locally.
    */
-  static async getExamList(page: number, tab: number, kind: number): Promise<ServerReply> {
+  static async getExamList(page: number, tab: number, kind: number): Promise<ServerReply<NewExamModel[]>> {
     const body: Json = { page, psize: 20, requestType: 'list' };
     if (kind === 3) body.type = 3;
     else body.item_type = kind;
-    const reply = await post('getTestList', body);
-    if (reply.code !== 200) return reply;
-    const exams = readExams(reply.data, tab === 1 ? 'runingTest' : 'historyTest');
-    reply.data = exams;
-    await ExamController.saveLocal(exams);
+    const reply = await postFor(
+      apiPath('Exam/getTestList'),
+      body,
+      readExams(tab === 1 ? 'runingTest' : 'historyTest'),
+    );
+    if (reply.code === 200) await ExamController.saveLocal(reply.data ?? []);
     return reply;
   }
 
   /** The running exams for the home page; kept locally like any list. */
-  static async getNewExam(): Promise<ServerReply> {
-    const reply = await post('getTestList', { requestType: 'main' });
-    if (reply.code !== 200) return reply;
-    const exams = readExams(reply.data, 'runingTest');
-    reply.data = exams;
-    await ExamController.saveLocal(exams);
+  static async getNewExam(): Promise<ServerReply<NewExamModel[]>> {
+    const reply = await postFor(
+      apiPath('Exam/getTestList'),
+      { requestType: 'main' },
+      readExams('runingTest'),
+    );
+    if (reply.code === 200) await ExamController.saveLocal(reply.data ?? []);
     return reply;
   }
 
@@ -182,23 +184,12 @@ export class ExamController {
    * {code: 500, msg: "服务异常"}; a question whose points are not a number fails the call.
    */
   static async getQuestion(id: number): Promise<QuestionReply> {
-    const reply: QuestionReply = await post('getExamQuestion', { id });
-    if (reply.code !== 200) return reply;
-    let questions: ExamQuestionModel[];
-    try {
-      const list = asList(asMap(reply.data)?.list);
-      if (!list) throw new TypeError('题目列表不合法');
-      questions = list.map((item) => {
-        const map = asMap(item);
-        if (!map) throw new TypeError('题目数据不合法');
-        return ExamQuestionModel.fromJson({ ...map });
-      });
-    } catch {
-      return { code: 500, msg: '服务异常' };
-    }
-    reply.oldData = questions;
-    reply.data = questions.map((q) => questionToAnswerItem(q, false));
-    return reply;
+    const reply = await postFor(apiPath('Exam/getExamQuestion'), { id }, readPaper, {
+      badData: paperFailure(),
+    });
+    if (reply.code !== 200) return { ...reply, data: undefined };
+    const questions = reply.data ?? [];
+    return { ...reply, oldData: questions, data: questions.map((q) => questionToAnswerItem(q, false)) };
   }
 
   /**
@@ -206,19 +197,21 @@ export class ExamController {
    * failure after a 200 reply becomes {code: 0, msg: the error's text}.
    */
   static async getExamResult(id: number, recordId: number): Promise<QuestionReply> {
-    const reply: QuestionReply = await post('getUserTestRecord', { id, record_id: recordId });
-    if (reply.code !== 200) return reply;
+    const reply = await postFor(
+      apiPath('Exam/getUserTestRecord'),
+      { id, record_id: recordId },
+      (data) => data,
+    );
+    if (reply.code !== 200) return { ...reply, data: undefined };
     const questions: ExamQuestionModel[] = [];
-    let result: QuestionReply = reply;
+    let result: QuestionReply = { ...reply, data: undefined };
     try {
-      const list = asList(reply.data);
-      if (!list) throw new TypeError('答题记录不合法');
-      for (const item of list) {
-        const map = asMap(item);
-        if (!map) throw new TypeError('题目数据不合法');
-        const stem = map.stem;
-        if (stem === undefined || stem === null || (typeof stem === 'string' && stem.trim() === '')) continue;
-        const json: Json = { ...map };
+      // Read one by one: the questions before a broken one are kept.
+      if (!Array.isArray(reply.data)) throw new RecordFormatError('答题记录', 'data', reply.data);
+      for (const item of reply.data) {
+        if (!isJsonMap(item)) throw new RecordFormatError('答题记录', 'data', item);
+        if (blankStem(item.stem)) continue;
+        const json: Json = { ...item };
         if (typeof json.userBranch === 'string') {
           const n = json.userBranch.trim() === '' ? Number.NaN : Number(json.userBranch);
           if (!Number.isFinite(n)) throw new Error(`得分格式错误: ${json.userBranch}`);
@@ -240,17 +233,8 @@ export class ExamController {
   }
 
   /** The user's finished attempts, the whole list of one reply. */
-  static async getExamRecord(): Promise<ServerReply> {
-    const reply = await post('getUserTestList');
-    if (reply.code !== 200) return reply;
-    const list = asList(reply.data);
-    if (!list) throw new TypeError('考试记录不合法');
-    reply.data = list.map((item) => {
-      const map = asMap(item);
-      if (!map) throw new TypeError('考试记录不合法');
-      return ExamRecordModel.fromJson({ ...map });
-    });
-    return reply;
+  static getExamRecord(): Promise<ServerReply<ExamRecordModel[]>> {
+    return postFor(apiPath('Exam/getUserTestList'), undefined, readRecords);
   }
 
   /**
@@ -259,15 +243,12 @@ export class ExamController {
    * left drop by one from it (never below 0; not at all for unlimited attempts); that write is
    * issued, not awaited, and a failure is logged.
    */
-  static async saveExamResult(handIn: HandIn): Promise<ServerReply> {
+  static async saveExamResult(handIn: HandIn): Promise<ServerReply<undefined>> {
     const user = await UserController.getCurLoginUser();
     const exam = await ExamController.getExamInfo(handIn.id);
     if (!exam) return { code: 0, msg: noLocalExam };
     const body = handInBody(handIn, { major: user?.major?.id, exam });
-    const res = await myDio.post(apiPath('Exam/saveUserTest'), body);
-    const map = asMap(res.data);
-    if (!map || typeof map.code !== 'number') throw new TypeError('交卷结果不合法');
-    const reply = { ...map } as ServerReply;
+    const reply = await postFor(apiPath('Exam/saveUserTest'), body, noData);
     if (reply.code === 200) {
       // The server has the attempt; a local failure from here on is logged, not reported.
       ExamStore.lowerAttemptsLeft(exam);

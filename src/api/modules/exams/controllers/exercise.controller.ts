@@ -7,9 +7,10 @@ import { SystemLogController } from '@/api/modules/system_log/system_log.control
 import { UserController } from '@/api/modules/user/controllers/user.controller';
 import { AnswerItemModel } from '@/common/models/answer_item.model';
 import { errText } from '@/common/utils/error_text';
-import { asList, asMap, type Json } from '@/common/utils/json_read';
-import { postReply as post } from '@/common/utils/post_reply';
+import { asMap, type Json } from '@/common/utils/json_read';
+import { postFor } from '@/common/utils/post_for';
 import type { ServerReply } from '@/common/utils/server_reply';
+import { listOf } from '@/common/utils/strict_read';
 import { countAnswers } from '@/common/widgets/answers/answering_rules';
 import { ExamQuestionModel } from '../models/exam_question.model';
 import { ExerciseType } from '../models/exams_type';
@@ -31,44 +32,33 @@ function practiceQuestion(json: Json): AnswerItemModel {
   return ExamQuestionModel.fromJson(map).toAnswerItem();
 }
 
+const readCatalogue = listOf('练习目录', ExerciseListModel.fromJson);
+const readPracticeQuestions = listOf('练习题目', practiceQuestion);
+const practiceFailure = () => ({ code: 0, msg: '服务异常,请稍后再试' });
+
 /**
  * Practice: the catalogue and a set's questions from the server, a set's unfinished answers
  * kept on the device, and the local report of every hand-in.
  */
 export class ExerciseController {
   /** One level of the catalogue; on code 200 `data` is the list of ExerciseListModel. */
-  static async getList(pid: number | undefined, itemType: number): Promise<ServerReply> {
-    const reply = await post(apiPath('Practice/getPracticeItemList'), {
-      id: pid ?? null,
-      itemType,
-    });
-    if (reply.code !== 200) return reply;
-    const list = asList(reply.data);
-    if (!list) throw new TypeError('练习目录不是列表');
-    reply.data = list.map((item) => ExerciseListModel.fromJson(asMap(item) ?? {}));
-    return reply;
+  static getList(pid: number | undefined, itemType: number): Promise<ServerReply<ExerciseListModel[]>> {
+    return postFor(apiPath('Practice/getPracticeItemList'), { id: pid ?? null, itemType }, readCatalogue);
   }
 
   /**
    * A set's questions as answer items: the saved progress when there is some (msg "本地获取"),
    * else the server's. A server failure of any kind answers {code: 0, msg: "服务异常,请稍后再试"}.
    */
-  static async getQuestion(id: number): Promise<ServerReply> {
+  static async getQuestion(id: number): Promise<ServerReply<AnswerItemModel[]>> {
     const local = await ExerciseController.getLocalQuestion(id);
     if (local.length > 0) return { code: 200, msg: '本地获取', data: local };
     try {
-      const reply = await post(apiPath('Practice/getPracticeQuestionList'), { id });
-      if (reply.code !== 200) return reply;
-      const list = asList(reply.data);
-      if (!list) throw new TypeError('练习题目不是列表');
-      reply.data = list.map((item) => {
-        const map = asMap(item);
-        if (!map) throw new TypeError('练习题目不是对象');
-        return practiceQuestion(map);
+      return await postFor(apiPath('Practice/getPracticeQuestionList'), { id }, readPracticeQuestions, {
+        badData: practiceFailure(),
       });
-      return reply;
     } catch {
-      return { code: 0, msg: '服务异常,请稍后再试' };
+      return practiceFailure();
     }
   }
 

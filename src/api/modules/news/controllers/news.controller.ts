@@ -4,8 +4,7 @@ import { NewsEntity } from '@/api/entitys/news.entity';
 import { upsertRows } from '@/api/entitys/upsert';
 import { SystemLogController } from '@/api/modules/system_log/system_log.controller';
 import { errText } from '@/common/utils/error_text';
-import { postFor } from '@/common/utils/post_for';
-import { postReply } from '@/common/utils/post_reply';
+import { asIs, postFor } from '@/common/utils/post_for';
 import type { ServerReply } from '@/common/utils/server_reply';
 import { isJsonMap, type Json, listOf, RecordFormatError } from '@/common/utils/strict_read';
 import { NewsModel } from '../models/news.model';
@@ -66,18 +65,18 @@ export class NewsController {
   }
 
   /** Toggles the favourite; on code 200 the cached item is fetched anew. Answers the toggle's reply. */
-  static collect(id: number): Promise<ServerReply> {
+  static collect(id: number): Promise<ServerReply<unknown>> {
     return NewsController.toggle(id, 'News/saveUserCollect', 'NewsController.collect');
   }
 
   /** Toggles the like; on code 200 the cached item is fetched anew. Answers the toggle's reply. */
-  static applaud(id: number): Promise<ServerReply> {
+  static applaud(id: number): Promise<ServerReply<unknown>> {
     return NewsController.toggle(id, 'News/saveUserUpvote', 'NewsController.applaud');
   }
 
   /** Reports a completed reading; the reply of any code, unchanged. */
-  static saveReadFinish(id: number): Promise<ServerReply> {
-    return postReply(apiPath('News/saveNewsScore'), { id });
+  static saveReadFinish(id: number): Promise<ServerReply<unknown>> {
+    return postFor(apiPath('News/saveNewsScore'), { id }, asIs);
   }
 
   /**
@@ -97,8 +96,8 @@ export class NewsController {
    * The change succeeded once the server said 200: a failed refresh of the cached copy after it is
    * logged, and the change's reply is still answered.
    */
-  private static async toggle(id: number, action: string, path: string): Promise<ServerReply> {
-    const reply = await postReply(apiPath(action), { id });
+  private static async toggle(id: number, action: string, path: string): Promise<ServerReply<unknown>> {
+    const reply = await postFor(apiPath(action), { id }, asIs);
     if (reply.code === 200) {
       try {
         await NewsController.getDetails(id);

@@ -92,7 +92,7 @@ export class CaseController {
    * Reports case `pid` as studied (the server is always told 1). On code 200 its row takes the
    * time sent and 1, or 3 when the case belongs to another month than now. Answers the reply.
    */
-  static async readFinish(pid: number, studyTime: number): Promise<ServerReply> {
+  static async readFinish(pid: number, studyTime: number): Promise<ServerReply<undefined>> {
     const finish = nowSeconds();
     const reply = await postFor(
       apiPath('Example/saveUserExample'),

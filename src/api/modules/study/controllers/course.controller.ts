@@ -5,10 +5,9 @@ import { saveLocalAll } from '@/api/entitys/save_local';
 import { SearchValueEntity } from '@/api/entitys/search_value.entity';
 import { SystemLogController } from '@/api/modules/system_log/system_log.controller';
 import { errText } from '@/common/utils/error_text';
-import { myDio } from '@/common/utils/my_dio';
-import { postFor } from '@/common/utils/post_for';
+import { asIs, postFor } from '@/common/utils/post_for';
 import type { ServerReply } from '@/common/utils/server_reply';
-import { isJsonMap, type Json, listOf, mapOf } from '@/common/utils/strict_read';
+import { type Json, listOf, mapOf } from '@/common/utils/strict_read';
 import type { Row } from '@/platform/sqlite/db';
 import { CourseModel } from '../models/course.model';
 import { CourseCommentModel } from '../models/course_comment.model';
@@ -23,7 +22,6 @@ export enum SearchValueType {
 const courses = listOf('课程', CourseModel.fromJson);
 const course = mapOf('课程', CourseModel.fromJson);
 const comments = listOf('课程评论', CourseCommentModel.fromJson);
-const asIs = (data: unknown) => data;
 
 /** The stored row of a course: its map with the lesson list as JSON text ("null" without one). */
 function toRow(model: CourseModel): Row {
@@ -31,14 +29,14 @@ function toRow(model: CourseModel): Row {
   return { ...json, courseArticle: JSON.stringify(json.courseArticle ?? null) };
 }
 
+const serviceError = () => ({ code: 500, msg: '服务异常' });
+
 /** A reply as it came, or {code: 500, msg: "服务异常"} when anything failed on the way. */
-async function postOrServiceError(path: string, body: Json): Promise<ServerReply> {
+async function postOrServiceError(path: string, body: Json): Promise<ServerReply<unknown>> {
   try {
-    const res = await myDio.post(path, body);
-    if (!isJsonMap(res.data) || typeof res.data.code !== 'number') throw new TypeError('回复不是对象');
-    return res.data as ServerReply;
+    return await postFor(path, body, asIs, { badData: serviceError() });
   } catch {
-    return { code: 500, msg: '服务异常' };
+    return serviceError();
   }
 }
 
@@ -90,7 +88,7 @@ export class CourseController {
     materiaId: number,
     status: number,
     type: number,
-  ): Promise<ServerReply> {
+  ): Promise<ServerReply<unknown>> {
     return postFor(
       apiPath('Course/saveCourseStudy'),
       { course_id: courseId, article_id: articleId, type, materia_id: materiaId, duration, status },
@@ -109,12 +107,12 @@ export class CourseController {
   }
 
   /** Posts a comment; never fails (a failure answers {code: 500, msg: "服务异常"}). */
-  static comment(content: string, courseId: number): Promise<ServerReply> {
+  static comment(content: string, courseId: number): Promise<ServerReply<unknown>> {
     return postOrServiceError(apiPath('course/courseComment'), { course_id: courseId, content });
   }
 
   /** Likes a course; never fails (a failure answers {code: 500, msg: "服务异常"}). */
-  static like(courseId: number): Promise<ServerReply> {
+  static like(courseId: number): Promise<ServerReply<unknown>> {
     return postOrServiceError(apiPath('course/courseUpvote'), { course_id: courseId });
   }
 

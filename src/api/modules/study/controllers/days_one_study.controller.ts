@@ -85,7 +85,7 @@ export class DaysOneStudyController {
    * Reports question `pid` as studied (the server is always told 1); on code 200 the local row
    * reads 1 and the time the reply arrived. Answers the reply of any code.
    */
-  static async studyFinish(pid: number, studyTime: number): Promise<ServerReply> {
+  static async studyFinish(pid: number, studyTime: number): Promise<ServerReply<undefined>> {
     const reply = await postFor(
       apiPath('Answer/saveUserTodayStudy'),
       { pid, studyStatus: 1, finish_time: nowSeconds(), study_time: studyTime },

@@ -1,5 +1,5 @@
 import { apiPath } from '@/api/api_path';
-import { postFor } from '@/common/utils/post_for';
+import { asIs, postFor } from '@/common/utils/post_for';
 import type { ServerReply } from '@/common/utils/server_reply';
 import { listOf } from '@/common/utils/strict_read';
 import { ExchangeRecordModel } from '../models/exchange_record.model';
@@ -16,8 +16,8 @@ export class GoodsController {
   }
 
   /** Exchanges one item for points; the reply as it came. */
-  static exchangeGoods(id: number): Promise<ServerReply> {
-    return postFor(apiPath('score/userExchangeScore'), { id }, (data) => data);
+  static exchangeGoods(id: number): Promise<ServerReply<unknown>> {
+    return postFor(apiPath('score/userExchangeScore'), { id }, asIs);
   }
 
   /**

@@ -60,7 +60,7 @@ export function LoadedReview({
   showHint = false,
   refusedAsEmpty = false,
 }: {
-  load: () => Promise<ServerReply<AnswerItemModel[] | unknown>>;
+  load: () => Promise<ServerReply<AnswerItemModel[]>>;
   onBack: () => void;
   showHint?: boolean;
   /** A reply of another code shows the empty view "暂无数据", not the server's message (the class exams). */
@@ -71,7 +71,7 @@ export function LoadedReview({
   const getData = useCallback(async (): Promise<void> => {
     const reply = await load();
     if (reply.code !== 200 && !refusedAsEmpty) throw reply;
-    const dataSource = reply.code === 200 ? ((reply.data as AnswerItemModel[] | undefined) ?? []) : [];
+    const dataSource = reply.code === 200 ? (reply.data ?? []) : [];
     controller.current = AnswersController.review(dataSource, { onIndexChange: () => rebuild(), showHint });
     rebuild();
     if (dataSource.length === 0) throw emptyFailure();

@@ -209,7 +209,7 @@ function ExamPage({
         const reply = await options.getQuestion(id);
         if (reply.code !== 200) throw reply;
         s.oldData = reply.oldData ?? [];
-        dataSource = (reply.data as AnswerItemModel[] | undefined) ?? [];
+        dataSource = reply.data ?? [];
         s.deadline = limitMs > 0 ? now + limitMs : undefined;
       }
       s.keeper?.stop();

@@ -16,7 +16,7 @@ export function ClassListPage<T>({
   renderRow,
 }: {
   title: string;
-  load: (page: number) => Promise<ServerReply>;
+  load: (page: number) => Promise<ServerReply<T[]>>;
   rowKey: (row: T, index: number) => string | number;
   renderRow: (row: T) => ReactNode;
 }) {

@@ -2,7 +2,6 @@ import { useRef } from 'react';
 import { ClassController, type UserClassRow } from '@/api/modules/class/controllers/class.controller';
 import { font_size2, font_size3 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
-import type { ServerReply } from '@/common/utils/server_reply';
 import * as AntDesignIcons from '@/common/widgets/ant_design_icons';
 import { AntIcon } from '@/common/widgets/ant_icon';
 import { AppBar } from '@/common/widgets/app_bar';
@@ -37,7 +36,7 @@ export function UserClass() {
 export function ClassTabView({ type }: { type: number }) {
   const shownRows = useRef<UserClassRow[]>([]);
   const list = usePagedList<UserClassRow>({
-    load: async (page): Promise<ServerReply> => {
+    load: async (page) => {
       const reply = await ClassController.getUserClass(type);
       // The request carries no page: a further page is the same list again, so only new classes
       // are added, and none new ends the list.

@@ -1,5 +1,6 @@
 import { ExamController } from '@/api/modules/exams/controllers/exam.controller';
 import type { ExamsType } from '@/api/modules/exams/models/exams_type';
+import type { AnswerItemModel } from '@/common/models/answer_item.model';
 import { font_size2, font_size3 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
 import type { ServerReply } from '@/common/utils/server_reply';
@@ -41,7 +42,7 @@ export function ExamListView({
 }: {
   title: string;
   source: ExamTabSource;
-  loadReview: (id: number, recordId: number) => Promise<ServerReply>;
+  loadReview: (id: number, recordId: number) => Promise<ServerReply<AnswerItemModel[]>>;
   tabsInBar?: boolean;
   /** A review refused with another code shows the empty view without the server's message. */
   refusedReviewEmpty?: boolean;

@@ -24,7 +24,7 @@ const orange = '#FA7D00';
 /** Where a tab's exams come from and where they lead: the exams of a kind, or a class's exams. */
 export interface ExamTabSource {
   /** One page of the tab's exams (`tab` 1 running, 2 ended); the reply's data a list of exams. */
-  load: (page: number, tab: number) => Promise<ServerReply>;
+  load: (page: number, tab: number) => Promise<ServerReply<NewExamModel[]>>;
   /** Opens the notice of a running exam. */
   openNotice: (id: number) => void;
   /**
@@ -61,7 +61,7 @@ export function ExamTabViewContainer({
       const reply = await source.load(page, tab);
       if (!source.wholeList || page === 1 || reply.code !== 200 || !Array.isArray(reply.data)) return reply;
       const ids = new Set(shown.current.map((e) => e.id));
-      return { ...reply, data: (reply.data as NewExamModel[]).filter((e) => !ids.has(e.id)) };
+      return { ...reply, data: reply.data.filter((e) => !ids.has(e.id)) };
     },
   });
   shown.current = list.rows;

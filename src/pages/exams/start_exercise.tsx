@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { ExerciseController } from '@/api/modules/exams/controllers/exercise.controller';
 import type { ExerciseType } from '@/api/modules/exams/models/exams_type';
-import type { AnswerItemModel } from '@/common/models/answer_item.model';
 import { colors } from '@/common/styles/colors';
 import { font_size4 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
@@ -38,7 +37,7 @@ export function StartExercise({ id, exerciseType }: { id: number; exerciseType: 
     load: async () => {
       const reply = await ExerciseController.getQuestion(id);
       if (reply.code !== 200) throw reply;
-      const dataSource = reply.data as AnswerItemModel[];
+      const dataSource = reply.data ?? [];
       startTime.current = Date.now();
       controller.current = new AnswersController({
         dataSource,

@@ -47,7 +47,7 @@ export function ExamList() {
 
   const getData = useCallback(async () => {
     const reply = await ExamController.getNewExam();
-    if (reply.code === 200) setExams((reply.data as NewExamModel[] | undefined) ?? []);
+    if (reply.code === 200) setExams(reply.data ?? []);
   }, []);
   useHomeBlock(HomeEventName.onRefreshExam, getData);
 

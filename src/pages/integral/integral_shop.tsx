@@ -42,7 +42,7 @@ export function IntegralShop() {
     const ask = ++latestPoints.current;
     UserController.getCurScore().then(
       (reply) => {
-        const value = (reply.data as { currentScore?: unknown } | undefined)?.currentScore;
+        const value: unknown = reply.data?.currentScore;
         if (ask !== latestPoints.current || !open.current) return;
         if (typeof value !== 'number' || !Number.isInteger(value)) return;
         pointsRef.current = value;

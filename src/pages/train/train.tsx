@@ -47,7 +47,7 @@ export function Train() {
 }
 
 /** A category that came without an id has no list to ask for. */
-const noCategory = (): Promise<ServerReply> => Promise.resolve({ code: 500, msg: '服务异常' });
+const noCategory = (): Promise<ServerReply<TrainModel[]>> => Promise.resolve({ code: 500, msg: '服务异常' });
 
 /** One category's materials: page 1 of 20, pull-down for page 1, pull-up for the next page. */
 export function TabViewTrain({ id }: { id: number | undefined }) {

@@ -15,11 +15,11 @@ export interface PageResult<T> {
  * is a failure carried as the reply itself.
  */
 export function readPage<T>(
-  reply: ServerReply,
+  reply: ServerReply<T[]>,
   keep: (row: T) => boolean = () => true,
-): { ok: true; page: PageResult<T> } | { ok: false; reply: ServerReply } {
+): { ok: true; page: PageResult<T> } | { ok: false; reply: ServerReply<T[]> } {
   if (reply.code !== 200) return { ok: false, reply };
-  const list = Array.isArray(reply.data) ? (reply.data as T[]) : [];
+  const list = Array.isArray(reply.data) ? reply.data : [];
   return { ok: true, page: { rows: list.filter(keep), received: list.length } };
 }
 

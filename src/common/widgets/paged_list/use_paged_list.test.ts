@@ -4,7 +4,8 @@ import type { ServerReply } from '@/common/utils/server_reply';
 import { usePagedList } from './use_paged_list';
 
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from + i }));
-const okPage = (data: unknown[]): ServerReply => ({ code: 200, msg: 'ok', data });
+type Row = { id: number };
+const okPage = (data: Row[]): ServerReply<Row[]> => ({ code: 200, msg: 'ok', data });
 
 describe('usePagedList', () => {
   it('loads page 1, appends later pages and ends on a short page', async () => {
@@ -20,7 +21,7 @@ describe('usePagedList', () => {
   });
 
   it('asks a failed next page again instead of skipping it', async () => {
-    const replies: ServerReply[] = [
+    const replies: ServerReply<Row[]>[] = [
       okPage(rows(1, 20)),
       { code: 500, msg: '服务异常' },
       okPage(rows(21, 20)),

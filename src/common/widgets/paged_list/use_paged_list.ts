@@ -12,7 +12,7 @@ import {
 
 export interface PagedListOptions<T> {
   /** Loads one page (1-based) and answers the server's reply, `data` a list of records. */
-  load: (page: number) => Promise<ServerReply>;
+  load: (page: number) => Promise<ServerReply<T[]>>;
   /** Rows to keep from a page; counted for "more pages" before this filter. */
   keep?: (row: T) => boolean;
   pageSize?: number;

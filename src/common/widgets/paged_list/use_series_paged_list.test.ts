@@ -6,14 +6,14 @@ import { useSeriesPagedList } from './use_series_paged_list';
 type Row = { id: number };
 const rows = (from: number, count: number): Row[] =>
   Array.from({ length: count }, (_, i) => ({ id: from + i }));
-const okPage = (data: unknown[]): ServerReply => ({ code: 200, msg: 'ok', data });
+const okPage = (data: Row[]): ServerReply<Row[]> => ({ code: 200, msg: 'ok', data });
 
 /** A server whose replies the test releases one by one. */
 function heldServer() {
-  const pending: { page: number; query: string | null; answer: (r: ServerReply) => void }[] = [];
+  const pending: { page: number; query: string | null; answer: (r: ServerReply<Row[]>) => void }[] = [];
   const load = vi.fn(
     (page: number, query: string | null) =>
-      new Promise<ServerReply>((answer) => pending.push({ page, query, answer })),
+      new Promise<ServerReply<Row[]>>((answer) => pending.push({ page, query, answer })),
   );
   return { load, pending, sent: () => load.mock.calls.map(([page, query]) => ({ page, query })) };
 }

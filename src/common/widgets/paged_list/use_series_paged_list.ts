@@ -23,7 +23,7 @@ export interface SeriesPagedList<T, Q> extends PagedList<T> {
  */
 export function useSeriesPagedList<T, Q>(
   options: Omit<PagedListOptions<T>, 'load'> & {
-    load: (page: number, query: Q | null) => Promise<ServerReply>;
+    load: (page: number, query: Q | null) => Promise<ServerReply<T[]>>;
   },
 ): SeriesPagedList<T, Q> {
   const loadRef = useRef(options.load);
@@ -36,7 +36,7 @@ export function useSeriesPagedList<T, Q>(
     load: async (page) => {
       const load = ++newest.current;
       const isNewest = () => load === newest.current;
-      let reply: ServerReply;
+      let reply: ServerReply<T[]>;
       try {
         reply = await loadRef.current(page, query.current);
       } catch (error) {

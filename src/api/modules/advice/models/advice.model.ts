@@ -1,4 +1,5 @@
-import { type Json, readInt, readList, readText } from '@/common/utils/strict_read';
+import { type FieldTable, readFields } from '@/common/utils/record_fields';
+import { type Json, readList } from '@/common/utils/strict_read';
 
 const record = '谏言';
 
@@ -12,12 +13,7 @@ export class Reply {
   addtime?: number;
 
   static fromJson(json: Json): Reply {
-    const m = new Reply();
-    m.id = readInt(record, json, 'id');
-    m.pid = readInt(record, json, 'pid');
-    m.content = readText(record, json, 'content');
-    m.addtime = readInt(record, json, 'addtime');
-    return m;
+    return readFields(record, json, replyFields, new Reply());
   }
 
   toJson(): Json {
@@ -45,16 +41,7 @@ export class AdviceModel {
   reply?: Reply[];
 
   static fromJson(json: Json): AdviceModel {
-    const m = new AdviceModel();
-    m.id = readInt(record, json, 'id');
-    m.d_id = readInt(record, json, 'd_id');
-    m.user_id = readInt(record, json, 'user_id');
-    m.title = readText(record, json, 'title');
-    m.content = readText(record, json, 'content');
-    m.auditStatus = readInt(record, json, 'auditStatus');
-    m.auditTime = readInt(record, json, 'auditTime');
-    m.addtime = readInt(record, json, 'addtime');
-    m.status = readInt(record, json, 'status');
+    const m = readFields(record, json, adviceFields, new AdviceModel());
     m.reply = readList(record, json, 'reply', Reply.fromJson);
     return m;
   }
@@ -75,3 +62,24 @@ export class AdviceModel {
     return json;
   }
 }
+
+/** The flat fields of Reply, in the server's key order, with the kind each is read as. */
+const replyFields: FieldTable<Reply> = {
+  id: 'int',
+  pid: 'int',
+  content: 'text',
+  addtime: 'int',
+};
+
+/** The flat fields of AdviceModel, in the server's key order, with the kind each is read as. */
+const adviceFields: FieldTable<AdviceModel, 'reply'> = {
+  id: 'int',
+  d_id: 'int',
+  user_id: 'int',
+  title: 'text',
+  content: 'text',
+  auditStatus: 'int',
+  auditTime: 'int',
+  addtime: 'int',
+  status: 'int',
+};

@@ -1,19 +1,7 @@
-import { type Json, readInt, readText } from '@/common/utils/strict_read';
-import { writeKeys } from './record_keys';
+import { type FieldTable, readFields, writeFields } from '@/common/utils/record_fields';
+import type { Json } from '@/common/utils/strict_read';
 
 const record = '考勤记录';
-const keys = [
-  'id',
-  'd_id',
-  'user_id',
-  'class_id',
-  'class_time',
-  'addtime',
-  'status',
-  'update_time',
-  'beizu',
-  'study_time',
-] as const;
 
 /** One attendance check: a sign-in or a sign-out slot of one class day. */
 export class ClassCheckRecordModel {
@@ -32,21 +20,24 @@ export class ClassCheckRecordModel {
   study_time?: number;
 
   static fromJson(json: Json): ClassCheckRecordModel {
-    const m = new ClassCheckRecordModel();
-    m.id = readInt(record, json, 'id');
-    m.d_id = readInt(record, json, 'd_id');
-    m.user_id = readInt(record, json, 'user_id');
-    m.class_id = readInt(record, json, 'class_id');
-    m.class_time = readInt(record, json, 'class_time');
-    m.addtime = readInt(record, json, 'addtime');
-    m.status = readInt(record, json, 'status');
-    m.update_time = readText(record, json, 'update_time');
-    m.beizu = readText(record, json, 'beizu');
-    m.study_time = readInt(record, json, 'study_time');
-    return m;
+    return readFields(record, json, classCheckRecordFields, new ClassCheckRecordModel());
   }
 
   toJson(): Json {
-    return writeKeys(this, keys);
+    return writeFields<ClassCheckRecordModel>(this, classCheckRecordFields);
   }
 }
+
+/** The flat fields of ClassCheckRecordModel, in the server's key order, with the kind each is read as. */
+const classCheckRecordFields: FieldTable<ClassCheckRecordModel> = {
+  id: 'int',
+  d_id: 'int',
+  user_id: 'int',
+  class_id: 'int',
+  class_time: 'int',
+  addtime: 'int',
+  status: 'int',
+  update_time: 'text',
+  beizu: 'text',
+  study_time: 'int',
+};

@@ -1,8 +1,7 @@
-import { type Json, readInt, readText } from '@/common/utils/strict_read';
-import { writeKeys } from './record_keys';
+import { type FieldTable, readFields, writeFields } from '@/common/utils/record_fields';
+import type { Json } from '@/common/utils/strict_read';
 
 const record = '班级课程';
-const keys = ['id', 'pid', 'name', 'desc', 'addtime', 'thumb_url', 'studyTotal'] as const;
 
 /** One course of a class. */
 export class ClassCourseModel {
@@ -19,18 +18,21 @@ export class ClassCourseModel {
   studyTotal?: number;
 
   static fromJson(json: Json): ClassCourseModel {
-    const m = new ClassCourseModel();
-    m.id = readInt(record, json, 'id');
-    m.pid = readInt(record, json, 'pid');
-    m.name = readText(record, json, 'name');
-    m.desc = readText(record, json, 'desc');
-    m.addtime = readInt(record, json, 'addtime');
-    m.thumb_url = readText(record, json, 'thumb_url');
-    m.studyTotal = readInt(record, json, 'studyTotal');
-    return m;
+    return readFields(record, json, classCourseFields, new ClassCourseModel());
   }
 
   toJson(): Json {
-    return writeKeys(this, keys);
+    return writeFields<ClassCourseModel>(this, classCourseFields);
   }
 }
+
+/** The flat fields of ClassCourseModel, in the server's key order, with the kind each is read as. */
+const classCourseFields: FieldTable<ClassCourseModel> = {
+  id: 'int',
+  pid: 'int',
+  name: 'text',
+  desc: 'text',
+  addtime: 'int',
+  thumb_url: 'text',
+  studyTotal: 'int',
+};

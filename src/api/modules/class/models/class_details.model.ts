@@ -1,11 +1,8 @@
-import { type Json, readInt, readText } from '@/common/utils/strict_read';
-import { ClassRecord, classKeys } from './new_class.model';
-import { writeKeys } from './record_keys';
+import { type FieldTable, readFields, writeFields } from '@/common/utils/record_fields';
+import type { Json } from '@/common/utils/strict_read';
+import { ClassRecord, classRecordFields } from './new_class.model';
 
 const record = '班级详情';
-
-/** The eighteen keys, which are also the columns of the local "class_details" table. */
-export const classDetailsKeys = [...classKeys, 'classHour', 'finishTotal', 'studyProgress'] as const;
 
 /** One class in full; also the row of "class_details". */
 export class ClassDetailsModel extends ClassRecord {
@@ -16,15 +13,20 @@ export class ClassDetailsModel extends ClassRecord {
   studyProgress?: string;
 
   static fromJson(json: Json): ClassDetailsModel {
-    const m = new ClassDetailsModel();
-    m.readShared(record, json);
-    m.classHour = readInt(record, json, 'classHour');
-    m.finishTotal = readInt(record, json, 'finishTotal');
-    m.studyProgress = readText(record, json, 'studyProgress');
-    return m;
+    return readFields(record, json, classDetailsFields, new ClassDetailsModel());
   }
 
   toJson(): Json {
-    return writeKeys(this, classDetailsKeys);
+    return writeFields<ClassDetailsModel>(this, classDetailsFields);
   }
 }
+
+const classDetailsFields: FieldTable<ClassDetailsModel> = {
+  ...classRecordFields,
+  classHour: 'int',
+  finishTotal: 'int',
+  studyProgress: 'text',
+};
+
+/** The eighteen keys, which are also the columns of the local "class_details" table. */
+export const classDetailsKeys: readonly string[] = Object.keys(classDetailsFields);

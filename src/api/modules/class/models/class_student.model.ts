@@ -1,18 +1,5 @@
-import { type Json, readInt, readMap, readText } from '@/common/utils/strict_read';
-import { writeKeys } from './record_keys';
-
-const departmentKeys = [
-  'id',
-  'pid',
-  'name',
-  'addtime',
-  'sorts',
-  'isToday',
-  'isQuestionBank',
-  'isExample',
-  'isSpecial',
-  'level',
-] as const;
+import { type FieldTable, readFields, writeFields } from '@/common/utils/record_fields';
+import { type Json, readMap } from '@/common/utils/strict_read';
 
 /** A class member's department (not the signed-in user's department record). */
 export class Department {
@@ -30,23 +17,11 @@ export class Department {
   level?: number;
 
   static fromJson(json: Json): Department {
-    const record = '部门';
-    const d = new Department();
-    d.id = readInt(record, json, 'id');
-    d.pid = readInt(record, json, 'pid');
-    d.name = readText(record, json, 'name');
-    d.addtime = readText(record, json, 'addtime');
-    d.sorts = readText(record, json, 'sorts');
-    d.isToday = readInt(record, json, 'isToday');
-    d.isQuestionBank = readInt(record, json, 'isQuestionBank');
-    d.isExample = readInt(record, json, 'isExample');
-    d.isSpecial = readInt(record, json, 'isSpecial');
-    d.level = readInt(record, json, 'level');
-    return d;
+    return readFields('部门', json, departmentFields, new Department());
   }
 
   toJson(): Json {
-    return writeKeys(this, departmentKeys);
+    return writeFields<Department>(this, departmentFields);
   }
 }
 
@@ -57,11 +32,8 @@ export class ClassStudentModel {
   department?: Department;
 
   static fromJson(json: Json): ClassStudentModel {
-    const record = '班级学员';
-    const s = new ClassStudentModel();
-    s.id = readInt(record, json, 'id');
-    s.name = readText(record, json, 'name');
-    s.department = readMap(record, json, 'department', Department.fromJson);
+    const s = readFields('班级学员', json, classStudentFields, new ClassStudentModel());
+    s.department = readMap('班级学员', json, 'department', Department.fromJson);
     return s;
   }
 
@@ -71,3 +43,23 @@ export class ClassStudentModel {
     return json;
   }
 }
+
+/** The flat fields of Department, in the server's key order, with the kind each is read as. */
+const departmentFields: FieldTable<Department> = {
+  id: 'int',
+  pid: 'int',
+  name: 'text',
+  addtime: 'text',
+  sorts: 'text',
+  isToday: 'int',
+  isQuestionBank: 'int',
+  isExample: 'int',
+  isSpecial: 'int',
+  level: 'int',
+};
+
+/** The flat fields of ClassStudentModel, in the server's key order, with the kind each is read as. */
+const classStudentFields: FieldTable<ClassStudentModel, 'department'> = {
+  id: 'int',
+  name: 'text',
+};

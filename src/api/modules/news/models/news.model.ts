@@ -1,11 +1,5 @@
-import {
-  type Json,
-  RecordFormatError,
-  readBool,
-  readInt,
-  readMap,
-  readText,
-} from '@/common/utils/strict_read';
+import { type FieldTable, readFields } from '@/common/utils/record_fields';
+import { type Json, RecordFormatError, readMap } from '@/common/utils/strict_read';
 
 const record = '新闻';
 
@@ -17,27 +11,12 @@ export class Materia {
   link?: string;
 
   static fromJson(json: Json): Materia {
-    const m = new Materia();
-    m.id = readInt('新闻视频', json, 'id');
-    m.name = readText('新闻视频', json, 'name');
-    m.link = readText('新闻视频', json, 'link');
-    return m;
+    return readFields('新闻视频', json, materiaFields, new Materia());
   }
 
   toJson(): Json {
     return { id: this.id ?? null, name: this.name ?? null, link: this.link ?? null };
   }
-}
-
-/** A list of texts; an element that is not a text fails the record. */
-function readTextList(json: Json, key: string): string[] | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value)) throw new RecordFormatError(record, key, value);
-  return value.map((item) => {
-    if (typeof item !== 'string') throw new RecordFormatError(record, key, item);
-    return item;
-  });
 }
 
 /** One news item; the keys are the server's and, in this order, the columns of the "news" table. */
@@ -69,26 +48,8 @@ export class NewsModel {
   isCollect?: boolean;
 
   static fromJson(json: Json): NewsModel {
-    const n = new NewsModel();
-    n.id = readInt(record, json, 'id');
-    n.pid = readInt(record, json, 'pid');
-    n.title = readText(record, json, 'title');
-    n.thumb_url = readText(record, json, 'thumb_url');
-    n.type = readInt(record, json, 'type');
-    n.isshow = readInt(record, json, 'isshow');
-    n.addtime = readInt(record, json, 'addtime');
-    n.view_num = readInt(record, json, 'view_num');
-    n.sorts = readInt(record, json, 'sorts');
-    n.content = readText(record, json, 'content');
-    n.upvote = readInt(record, json, 'upvote');
-    n.img_list = readTextList(json, 'img_list');
-    n.isUpvote = readBool(record, json, 'isUpvote');
-    n.newsImgText = readInt(record, json, 'newsImgText');
-    n.newsVideo = readInt(record, json, 'newsVideo');
-    n.istop = readInt(record, json, 'istop');
+    const n = readFields(record, json, newsFields, new NewsModel());
     n.materia = readMap(record, json, 'materia', Materia.fromJson);
-    n.isRead = readBool(record, json, 'isRead');
-    n.isCollect = readBool(record, json, 'isCollect');
     return n;
   }
 
@@ -142,3 +103,32 @@ export class NewsModel {
     return NewsModel.fromJson(json);
   }
 }
+
+/** The flat fields of Materia, in the server's key order, with the kind each is read as. */
+const materiaFields: FieldTable<Materia> = {
+  id: 'int',
+  name: 'text',
+  link: 'text',
+};
+
+/** The flat fields of NewsModel, in the server's key order, with the kind each is read as. */
+const newsFields: FieldTable<NewsModel, 'materia'> = {
+  id: 'int',
+  pid: 'int',
+  title: 'text',
+  thumb_url: 'text',
+  type: 'int',
+  isshow: 'int',
+  addtime: 'int',
+  view_num: 'int',
+  sorts: 'int',
+  content: 'text',
+  upvote: 'int',
+  img_list: 'texts',
+  isUpvote: 'bool',
+  newsImgText: 'int',
+  newsVideo: 'int',
+  istop: 'int',
+  isRead: 'bool',
+  isCollect: 'bool',
+};

@@ -1,4 +1,5 @@
-import { type Json, readInt, readText } from '@/common/utils/strict_read';
+import { type FieldTable, readFields } from '@/common/utils/record_fields';
+import type { Json } from '@/common/utils/strict_read';
 
 const record = '新闻分类';
 
@@ -15,15 +16,7 @@ export class NewsClassifyModel {
   tuij?: number;
 
   static fromJson(json: Json): NewsClassifyModel {
-    const c = new NewsClassifyModel();
-    c.id = readInt(record, json, 'id');
-    c.pid = readInt(record, json, 'pid');
-    c.name = readText(record, json, 'name');
-    c.addtime = readInt(record, json, 'addtime');
-    c.sorts = readInt(record, json, 'sorts');
-    c.status = readInt(record, json, 'status');
-    c.tuij = readInt(record, json, 'tuij');
-    return c;
+    return readFields(record, json, newsClassifyFields, new NewsClassifyModel());
   }
 
   toJson(): Json {
@@ -38,3 +31,14 @@ export class NewsClassifyModel {
     };
   }
 }
+
+/** The flat fields of NewsClassifyModel, in the server's key order, with the kind each is read as. */
+const newsClassifyFields: FieldTable<NewsClassifyModel> = {
+  id: 'int',
+  pid: 'int',
+  name: 'text',
+  addtime: 'int',
+  sorts: 'int',
+  status: 'int',
+  tuij: 'int',
+};

@@ -1,4 +1,5 @@
-import { type Json, readInt, readList, readText } from '@/common/utils/strict_read';
+import { type FieldTable, readFields } from '@/common/utils/record_fields';
+import { type Json, readList } from '@/common/utils/strict_read';
 
 const lessonRecord = '课时';
 const courseRecord = '课程';
@@ -22,20 +23,7 @@ export class CourseArticle {
   studyStatus?: number;
 
   static fromJson(json: Json): CourseArticle {
-    const r = new CourseArticle();
-    r.id = readInt(lessonRecord, json, 'id');
-    r.materia_id = readInt(lessonRecord, json, 'materia_id');
-    r.course_id = readInt(lessonRecord, json, 'course_id');
-    r.name = readText(lessonRecord, json, 'name');
-    r.type = readInt(lessonRecord, json, 'type');
-    r.class_hour = readText(lessonRecord, json, 'class_hour');
-    r.duration = readText(lessonRecord, json, 'duration');
-    r.link = readText(lessonRecord, json, 'link');
-    r.addtime = readInt(lessonRecord, json, 'addtime');
-    r.content = readText(lessonRecord, json, 'content');
-    r.studyDuration = readInt(lessonRecord, json, 'studyDuration');
-    r.studyStatus = readInt(lessonRecord, json, 'studyStatus');
-    return r;
+    return readFields(lessonRecord, json, courseArticleFields, new CourseArticle());
   }
 
   toJson(): Json {
@@ -72,19 +60,8 @@ export class CourseModel {
   upvoteTotal?: number;
 
   static fromJson(json: Json): CourseModel {
-    const r = new CourseModel();
-    r.id = readInt(courseRecord, json, 'id');
-    r.pid = readInt(courseRecord, json, 'pid');
-    r.name = readText(courseRecord, json, 'name');
-    r.desc = readText(courseRecord, json, 'desc');
-    r.addtime = readInt(courseRecord, json, 'addtime');
-    r.thumb_url = readText(courseRecord, json, 'thumb_url');
-    r.studyTotal = readInt(courseRecord, json, 'studyTotal');
-    r.courseTotal = readInt(courseRecord, json, 'courseTotal');
-    r.articleTotal = readInt(courseRecord, json, 'articleTotal');
+    const r = readFields(courseRecord, json, courseFields, new CourseModel());
     r.courseArticle = readList(courseRecord, json, 'courseArticle', CourseArticle.fromJson);
-    r.commentTotal = readInt(courseRecord, json, 'commentTotal');
-    r.upvoteTotal = readInt(courseRecord, json, 'upvoteTotal');
     return r;
   }
 
@@ -106,3 +83,34 @@ export class CourseModel {
     return json;
   }
 }
+
+/** The flat fields of CourseArticle, in the server's key order, with the kind each is read as. */
+const courseArticleFields: FieldTable<CourseArticle> = {
+  id: 'int',
+  materia_id: 'int',
+  course_id: 'int',
+  name: 'text',
+  type: 'int',
+  class_hour: 'text',
+  duration: 'text',
+  link: 'text',
+  addtime: 'int',
+  content: 'text',
+  studyDuration: 'int',
+  studyStatus: 'int',
+};
+
+/** The flat fields of CourseModel, in the server's key order, with the kind each is read as. */
+const courseFields: FieldTable<CourseModel, 'courseArticle'> = {
+  id: 'int',
+  pid: 'int',
+  name: 'text',
+  desc: 'text',
+  addtime: 'int',
+  thumb_url: 'text',
+  studyTotal: 'int',
+  courseTotal: 'int',
+  articleTotal: 'int',
+  commentTotal: 'int',
+  upvoteTotal: 'int',
+};

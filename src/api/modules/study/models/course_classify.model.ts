@@ -1,4 +1,5 @@
-import { type Json, readBool, readInt, readList, readText } from '@/common/utils/strict_read';
+import { type FieldTable, readFields } from '@/common/utils/record_fields';
+import { type Json, readList } from '@/common/utils/strict_read';
 
 const record = '课程分类';
 
@@ -12,12 +13,7 @@ export class CourseClassifyModel {
   children?: CourseClassifyModel[];
 
   static fromJson(json: Json): CourseClassifyModel {
-    const r = new CourseClassifyModel();
-    r.id = readInt(record, json, 'id');
-    r.pid = readInt(record, json, 'pid');
-    r.d_id = readInt(record, json, 'd_id');
-    r.name = readText(record, json, 'name');
-    r.isOk = readBool(record, json, 'isOk');
+    const r = readFields(record, json, courseClassifyFields, new CourseClassifyModel());
     r.children = readList(record, json, 'children', CourseClassifyModel.fromJson);
     return r;
   }
@@ -34,3 +30,12 @@ export class CourseClassifyModel {
     return json;
   }
 }
+
+/** The flat fields of CourseClassifyModel, in the server's key order, with the kind each is read as. */
+const courseClassifyFields: FieldTable<CourseClassifyModel, 'children'> = {
+  id: 'int',
+  pid: 'int',
+  d_id: 'int',
+  name: 'text',
+  isOk: 'bool',
+};

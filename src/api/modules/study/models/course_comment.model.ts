@@ -1,4 +1,5 @@
-import { type Json, readInt, readList, readMap, readText } from '@/common/utils/strict_read';
+import { type FieldTable, readFields } from '@/common/utils/record_fields';
+import { type Json, readList, readMap } from '@/common/utils/strict_read';
 
 const commentRecord = '课程评论';
 
@@ -9,11 +10,7 @@ export class Commentator {
   headUrl?: string;
 
   static fromJson(json: Json): Commentator {
-    const r = new Commentator();
-    r.id = readInt('评论人', json, 'id');
-    r.name = readText('评论人', json, 'name');
-    r.headUrl = readText('评论人', json, 'headUrl');
-    return r;
+    return readFields('评论人', json, commentatorFields, new Commentator());
   }
 
   toJson(): Json {
@@ -31,14 +28,7 @@ export class Reply {
   replyName?: string;
 
   static fromJson(json: Json): Reply {
-    const r = new Reply();
-    r.id = readInt('评论回复', json, 'id');
-    r.pid = readInt('评论回复', json, 'pid');
-    r.content = readText('评论回复', json, 'content');
-    r.commentator = readInt('评论回复', json, 'commentator');
-    r.reply_time = readInt('评论回复', json, 'reply_time');
-    r.replyName = readText('评论回复', json, 'replyName');
-    return r;
+    return readFields('评论回复', json, replyFields, new Reply());
   }
 
   toJson(): Json {
@@ -67,15 +57,7 @@ export class CourseCommentModel {
   reply?: Reply[];
 
   static fromJson(json: Json): CourseCommentModel {
-    const r = new CourseCommentModel();
-    r.id = readInt(commentRecord, json, 'id');
-    r.course_id = readInt(commentRecord, json, 'course_id');
-    r.user_id = readInt(commentRecord, json, 'user_id');
-    r.content = readText(commentRecord, json, 'content');
-    r.isAudit = readInt(commentRecord, json, 'isAudit');
-    r.addtime = readInt(commentRecord, json, 'addtime');
-    r.audit_time = readInt(commentRecord, json, 'audit_time');
-    r.reviewer = readInt(commentRecord, json, 'reviewer');
+    const r = readFields(commentRecord, json, courseCommentFields, new CourseCommentModel());
     r.commentator = readMap(commentRecord, json, 'commentator', Commentator.fromJson);
     r.reply = readList(commentRecord, json, 'reply', Reply.fromJson);
     return r;
@@ -97,3 +79,32 @@ export class CourseCommentModel {
     return json;
   }
 }
+
+/** The flat fields of Commentator, in the server's key order, with the kind each is read as. */
+const commentatorFields: FieldTable<Commentator> = {
+  id: 'int',
+  name: 'text',
+  headUrl: 'text',
+};
+
+/** The flat fields of Reply, in the server's key order, with the kind each is read as. */
+const replyFields: FieldTable<Reply> = {
+  id: 'int',
+  pid: 'int',
+  content: 'text',
+  commentator: 'int',
+  reply_time: 'int',
+  replyName: 'text',
+};
+
+/** The flat fields of CourseCommentModel, in the server's key order, with the kind each is read as. */
+const courseCommentFields: FieldTable<CourseCommentModel, 'commentator' | 'reply'> = {
+  id: 'int',
+  course_id: 'int',
+  user_id: 'int',
+  content: 'text',
+  isAudit: 'int',
+  addtime: 'int',
+  audit_time: 'int',
+  reviewer: 'int',
+};

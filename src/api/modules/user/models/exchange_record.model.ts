@@ -1,4 +1,5 @@
-import { type Json, readInt, readMap, readText } from '@/common/utils/strict_read';
+import { type FieldTable, readFields } from '@/common/utils/record_fields';
+import { type Json, readMap } from '@/common/utils/strict_read';
 
 const record = '兑换记录';
 
@@ -9,11 +10,7 @@ export class Goods {
   thumb_url?: string;
 
   static fromJson(json: Json): Goods {
-    const m = new Goods();
-    m.id = readInt(record, json, 'id');
-    m.name = readText(record, json, 'name');
-    m.thumb_url = readText(record, json, 'thumb_url');
-    return m;
+    return readFields(record, json, goodsFields, new Goods());
   }
 
   toJson(): Json {
@@ -33,12 +30,7 @@ export class ExchangeRecordModel {
   goods?: Goods;
 
   static fromJson(json: Json): ExchangeRecordModel {
-    const m = new ExchangeRecordModel();
-    m.id = readInt(record, json, 'id');
-    m.user_id = readInt(record, json, 'user_id');
-    m.score = readText(record, json, 'score');
-    m.goods_id = readInt(record, json, 'goods_id');
-    m.addtime = readInt(record, json, 'addtime');
+    const m = readFields(record, json, exchangeRecordFields, new ExchangeRecordModel());
     m.goods = readMap(record, json, 'goods', Goods.fromJson);
     return m;
   }
@@ -55,3 +47,19 @@ export class ExchangeRecordModel {
     return json;
   }
 }
+
+/** The flat fields of Goods, in the server's key order, with the kind each is read as. */
+const goodsFields: FieldTable<Goods> = {
+  id: 'int',
+  name: 'text',
+  thumb_url: 'text',
+};
+
+/** The flat fields of ExchangeRecordModel, in the server's key order, with the kind each is read as. */
+const exchangeRecordFields: FieldTable<ExchangeRecordModel, 'goods'> = {
+  id: 'int',
+  user_id: 'int',
+  score: 'text',
+  goods_id: 'int',
+  addtime: 'int',
+};

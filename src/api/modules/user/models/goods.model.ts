@@ -1,4 +1,5 @@
-import { type Json, readInt, readText } from '@/common/utils/strict_read';
+import { type FieldTable, readFields } from '@/common/utils/record_fields';
+import type { Json } from '@/common/utils/strict_read';
 
 const record = '商品';
 
@@ -16,15 +17,7 @@ export class GoodsModel {
   status?: number;
 
   static fromJson(json: Json): GoodsModel {
-    const m = new GoodsModel();
-    m.id = readInt(record, json, 'id');
-    m.name = readText(record, json, 'name');
-    m.thumb_url = readText(record, json, 'thumb_url');
-    m.score = readInt(record, json, 'score');
-    m.num = readInt(record, json, 'num');
-    m.addtime = readInt(record, json, 'addtime');
-    m.status = readInt(record, json, 'status');
-    return m;
+    return readFields(record, json, goodsFields, new GoodsModel());
   }
 
   toJson(): Json {
@@ -39,3 +32,14 @@ export class GoodsModel {
     };
   }
 }
+
+/** The flat fields of GoodsModel, in the server's key order, with the kind each is read as. */
+const goodsFields: FieldTable<GoodsModel> = {
+  id: 'int',
+  name: 'text',
+  thumb_url: 'text',
+  score: 'int',
+  num: 'int',
+  addtime: 'int',
+  status: 'int',
+};

@@ -1,4 +1,5 @@
-import { type Json, readInt, readText } from '@/common/utils/strict_read';
+import { type FieldTable, readFields } from '@/common/utils/record_fields';
+import type { Json } from '@/common/utils/strict_read';
 
 const record = '积分明细';
 
@@ -19,17 +20,7 @@ export class IntegralModel {
   name?: string;
 
   static fromJson(json: Json): IntegralModel {
-    const m = new IntegralModel();
-    m.id = readInt(record, json, 'id');
-    m.d_id = readInt(record, json, 'd_id');
-    m.pid = readInt(record, json, 'pid');
-    m.user_id = readInt(record, json, 'user_id');
-    m.scoreType = readInt(record, json, 'scoreType');
-    m.addtime = readInt(record, json, 'addtime');
-    m.branch = readText(record, json, 'branch');
-    m.scoreStatus = readInt(record, json, 'scoreStatus');
-    m.name = readText(record, json, 'name');
-    return m;
+    return readFields(record, json, integralFields, new IntegralModel());
   }
 
   toJson(): Json {
@@ -80,3 +71,16 @@ export class IntegralType {
     return `IntegralType.${this.name}`;
   }
 }
+
+/** The flat fields of IntegralModel, in the server's key order, with the kind each is read as. */
+const integralFields: FieldTable<IntegralModel> = {
+  id: 'int',
+  d_id: 'int',
+  pid: 'int',
+  user_id: 'int',
+  scoreType: 'int',
+  addtime: 'int',
+  branch: 'text',
+  scoreStatus: 'int',
+  name: 'text',
+};

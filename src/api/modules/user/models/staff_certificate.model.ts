@@ -1,4 +1,5 @@
-import { type Json, readInt, readText } from '@/common/utils/strict_read';
+import { type FieldTable, readFields } from '@/common/utils/record_fields';
+import type { Json } from '@/common/utils/strict_read';
 
 const record = '持证情况';
 
@@ -20,17 +21,7 @@ export class StaffCertificateModel {
   time?: string;
 
   static fromJson(json: Json): StaffCertificateModel {
-    const m = new StaffCertificateModel();
-    m.id = readInt(record, json, 'id');
-    m.dep = readText(record, json, 'dep');
-    m.name = readText(record, json, 'name');
-    m.cert_name = readText(record, json, 'cert_name');
-    m.cert_no = readText(record, json, 'cert_no');
-    m.idCard = readText(record, json, 'idCard');
-    m.addtime = readInt(record, json, 'addtime');
-    m.status = readInt(record, json, 'status');
-    m.time = readText(record, json, 'time');
-    return m;
+    return readFields(record, json, staffCertificateFields, new StaffCertificateModel());
   }
 
   toJson(): Json {
@@ -47,3 +38,16 @@ export class StaffCertificateModel {
     };
   }
 }
+
+/** The flat fields of StaffCertificateModel, in the server's key order, with the kind each is read as. */
+const staffCertificateFields: FieldTable<StaffCertificateModel> = {
+  id: 'int',
+  dep: 'text',
+  name: 'text',
+  cert_name: 'text',
+  cert_no: 'text',
+  idCard: 'text',
+  addtime: 'int',
+  status: 'int',
+  time: 'text',
+};

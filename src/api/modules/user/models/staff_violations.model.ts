@@ -1,4 +1,5 @@
-import { type Json, readInt, readText } from '@/common/utils/strict_read';
+import { type FieldTable, readFields } from '@/common/utils/record_fields';
+import type { Json } from '@/common/utils/strict_read';
 
 const record = '三违情况';
 
@@ -13,13 +14,7 @@ export class StaffViolationsModel {
   addtime?: number;
 
   static fromJson(json: Json): StaffViolationsModel {
-    const m = new StaffViolationsModel();
-    m.id = readInt(record, json, 'id');
-    m.title = readText(record, json, 'title');
-    m.content = readText(record, json, 'content');
-    m.link = readText(record, json, 'link');
-    m.addtime = readInt(record, json, 'addtime');
-    return m;
+    return readFields(record, json, staffViolationsFields, new StaffViolationsModel());
   }
 
   toJson(): Json {
@@ -32,3 +27,12 @@ export class StaffViolationsModel {
     };
   }
 }
+
+/** The flat fields of StaffViolationsModel, in the server's key order, with the kind each is read as. */
+const staffViolationsFields: FieldTable<StaffViolationsModel> = {
+  id: 'int',
+  title: 'text',
+  content: 'text',
+  link: 'text',
+  addtime: 'int',
+};

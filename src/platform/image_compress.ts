@@ -26,6 +26,13 @@ async function shownSize(picture: Blob): Promise<{ width: number; height: number
   return size;
 }
 
+/**
+ * Whether the compressor's result is a copy it made: a JPEG with bytes, not the picture itself,
+ * which it hands back when the canvas gave nothing.
+ */
+export const isCompressedCopy = (result: Blob, picture: Blob): boolean =>
+  result !== picture && result.type === 'image/jpeg' && result.size > 0;
+
 function compressOnce(picture: Blob, size: { width: number; height: number }): Promise<Blob | undefined> {
   return new Promise((resolve, reject) => {
     new Compressor(picture, {
@@ -36,7 +43,7 @@ function compressOnce(picture: Blob, size: { width: number; height: number }): P
       quality: 0.5,
       width: size.width,
       height: size.height,
-      success: (result) => resolve(result.size > 0 ? result : undefined),
+      success: (result) => resolve(isCompressedCopy(result, picture) ? result : undefined),
       error: reject,
     });
   });
@@ -44,7 +51,7 @@ function compressOnce(picture: Blob, size: { width: number; height: number }): P
 
 /**
  * The picture as a JPEG of quality 0.5 without EXIF data, its orientation corrected, scaled by
- * `compressedSize`. Undefined when the compressor gave no bytes in `COMPRESS_TRIES` tries; fails
+ * `compressedSize`. Undefined when the compressor made no copy in `COMPRESS_TRIES` tries; fails
  * when the picture cannot be read or decoded.
  */
 export async function compressImage(picture: Blob): Promise<Blob | undefined> {

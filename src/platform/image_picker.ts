@@ -3,13 +3,27 @@ import { readDeviceFile } from './files';
 
 /**
  * One picked picture: on a phone the gallery's file (its path), in a browser the file the input
- * gave (its bytes); the name it had, and its type when known.
+ * gave (its bytes); its own file name (`pictureFileName`), and its type when known.
  */
 export interface PickedImage {
   name: string;
   path?: string;
   blob?: Blob;
   mimeType?: string;
+}
+
+/** The name a picked picture goes by when its own has none the app can use. */
+export const PICTURE_NAME_FALLBACK = 'image.jpg';
+
+/**
+ * The picture's own file name without any folder ("../../a.jpg" and "C:\fakepath\a.jpg" are
+ * "a.jpg"), so that it names a file in the app's folder and nothing else; a name that is empty or
+ * only dots becomes `PICTURE_NAME_FALLBACK`.
+ */
+export function pictureFileName(name: string): string {
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is removed
+  const base = (name.split(/[/\\]/).pop() ?? '').replace(/[\u0000-\u001f\u007f]/g, '').trim();
+  return /^\.*$/.test(base) ? PICTURE_NAME_FALLBACK : base;
 }
 
 /**
@@ -25,7 +39,12 @@ export async function pickImage(): Promise<PickedImage | undefined> {
   }
   const file = files[0];
   if (!file) return undefined;
-  return { name: file.name, path: file.path, blob: file.blob, mimeType: file.mimeType || undefined };
+  return {
+    name: pictureFileName(file.name),
+    path: file.path,
+    blob: file.blob,
+    mimeType: file.mimeType || undefined,
+  };
 }
 
 /** The picked picture's bytes, typed as picked: the input's file, or the gallery file read by its path. */

@@ -3,6 +3,7 @@ import { type DatabaseOpener, getDatabasesPath, openDatabase } from '@/platform/
 import type { Db } from '@/platform/sqlite/db';
 import { showToast } from '@/platform/toast';
 import { applySchema, dbFileName } from './schema';
+import { watchStorage } from './storage_watch';
 import { SystemLogEntity } from './system_log.entity';
 import { tableIsExists } from './table_schema';
 
@@ -56,7 +57,7 @@ export class Entity {
           })
           .catch(() => {});
       }
-      return opened.db;
+      return watchStorage(opened.db);
     } catch {
       showToast('数据库报错');
       return null;

@@ -1,4 +1,5 @@
 import type { Db, Row } from '@/platform/sqlite/db';
+import { forgetRows, keepIfStorageFull } from './session_rows';
 
 const identifier = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
@@ -12,6 +13,8 @@ export interface UpsertOutcome {
   stored: number;
   /** The error of the first row that could not be stored; the rows after it were not stored. */
   error?: unknown;
+  /** The device was full: every row is kept in memory for the session instead (session_rows.ts). */
+  inMemory?: boolean;
 }
 
 /**
@@ -34,7 +37,8 @@ export function upsertStatement(table: string, row: Row): { sql: string; args: u
  * Stores a list of rows by id, in list order, in one transaction. All statements go to the engine
  * at once; should one fail, the rows before it are stored again and the rest are not, so the
  * outcome is the same as storing row by row and stopping at the first failure. Never rejects:
- * the failure is answered in the outcome, for the caller to log.
+ * the failure is answered in the outcome, for the caller to log. When the device is full the
+ * rows are kept in memory for the session instead.
  */
 export async function upsertRows(db: Db, table: string, rows: readonly Row[]): Promise<UpsertOutcome> {
   if (rows.length === 0) return { stored: 0 };
@@ -64,7 +68,16 @@ export async function upsertRows(db: Db, table: string, rows: readonly Row[]): P
       }
     });
   } catch (error) {
-    return { stored: 0, error };
+    return keepIfStorageFull(table, rows, error)
+      ? { stored: 0, error, inMemory: true }
+      : { stored: 0, error };
   }
-  return firstFailure ? { stored: firstFailure.index, error: firstFailure.error } : { stored: rows.length };
+  const failure = firstFailure as { index: number; error: unknown } | undefined;
+  const stored = failure ? failure.index : rows.length;
+  forgetRows(table, rows.slice(0, stored));
+  if (!failure) return { stored };
+  if (keepIfStorageFull(table, rows.slice(stored), failure.error)) {
+    return { stored, error: failure.error, inMemory: true };
+  }
+  return { stored, error: failure.error };
 }

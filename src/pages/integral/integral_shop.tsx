@@ -67,22 +67,34 @@ export function IntegralShop() {
     },
   });
 
+  // One confirmation at a time: a tap while the dialog is up (or still opening) does nothing.
+  const asking = useRef(false);
+  const confirmExchange = async (): Promise<boolean> => {
+    asking.current = true;
+    try {
+      const yes = await showAppDialog<boolean>({
+        title: '提示',
+        content: '确定兑换该物品吗？',
+        actionsOf: (close) => [
+          [
+            { key: 'no', text: <span style={{ color: '#8E9094' }}>取消</span>, onClick: () => close(false) },
+            { key: 'yes', text: '确认', onClick: () => close(true) },
+          ],
+        ],
+      });
+      return yes === true;
+    } finally {
+      asking.current = false;
+    }
+  };
+
   const exchange = async (item: GoodsModel) => {
+    if (asking.current) return;
     if (!canAfford(pointsRef.current, item.score)) {
       showToast('积分不足');
       return;
     }
-    const yes = await showAppDialog<boolean>({
-      title: '提示',
-      content: '确定兑换该物品吗？',
-      actionsOf: (close) => [
-        [
-          { key: 'no', text: <span style={{ color: '#8E9094' }}>取消</span>, onClick: () => close(false) },
-          { key: 'yes', text: '确认', onClick: () => close(true) },
-        ],
-      ],
-    });
-    if (yes !== true) return;
+    if (!(await confirmExchange())) return;
     let reply: Awaited<ReturnType<typeof GoodsController.exchangeGoods>>;
     try {
       reply = await GoodsController.exchangeGoods(item.id ?? 0);

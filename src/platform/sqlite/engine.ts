@@ -72,9 +72,19 @@ export function writeAll(db: Database, table: string, rows: SqlRow[], mode: Writ
     error = failure instanceof Error ? failure.message : String(failure);
   } finally {
     for (const statement of statements.values()) statement.finalize();
-    db.exec('RELEASE write_all');
   }
-  return error === undefined ? { written } : { written, error };
+  if (error === undefined) {
+    db.exec('RELEASE write_all');
+    return { written };
+  }
+  try {
+    db.exec('RELEASE write_all');
+  } catch {
+    // SQLite rolled the whole transaction back by itself (a full disk, an I/O error): the
+    // savepoint is gone and so are the rows before the failing one.
+    written = 0;
+  }
+  return { written, error };
 }
 
 /** Double-quotes an identifier, so that names such as `desc` or `No` are safe in SQL text. */

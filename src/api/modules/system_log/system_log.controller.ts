@@ -1,14 +1,44 @@
 import { entity } from '@/api/entitys/entity';
 import { SystemLogEntity } from '@/api/entitys/system_log.entity';
 import type { RequestLogEntry } from '@/common/utils/request_log';
+import type { Row } from '@/platform/sqlite/db';
+import { isStorageFull } from '@/platform/sqlite/storage_full';
 import { LogType } from './log_type';
 
 export { LogType } from './log_type';
 
+/** How many records a full device may hold back in memory; beyond it the oldest are dropped. */
+export const HELD_RECORDS_AT_MOST = 500;
+
+/** Records the device had no room for, oldest first: written before the next record, when it can. */
+let held: Row[] = [];
+
+function holdBack(rows: readonly Row[]): void {
+  held = [...rows, ...held].slice(-HELD_RECORDS_AT_MOST);
+}
+
+/**
+ * Writes `rows` after the records held back, in one statement. When the device is full they are
+ * all held back for the next write; any other failure loses them.
+ */
+async function write(rows: readonly Row[]): Promise<void> {
+  const db = await entity.db;
+  const batch = [...held.splice(0), ...rows];
+  const writing =
+    batch.length === 1
+      ? db.insert(SystemLogEntity.name, batch[0])
+      : db.insertAll(SystemLogEntity.name, batch);
+  await writing.catch((error: unknown) => {
+    if (isStorageFull(error)) holdBack(batch);
+  });
+}
+
 /**
  * The append-only system log in "systemLog". Callers need not await: a record never holds up its
  * caller, and a record that cannot be written (no database, a map that is not JSON, a failed
- * insert) is dropped silently — never logged again, never toasted.
+ * insert) is dropped silently — never logged again, never toasted. Only a device without room
+ * keeps its records back in memory; they are written, in their order, with the next record that
+ * fits.
  */
 export class SystemLogController {
   static succeed(map: Record<string, unknown>): Promise<void> {
@@ -34,8 +64,7 @@ export class SystemLogController {
     });
     if (rows.length === 0) return;
     try {
-      const db = await entity.db;
-      await db.insertAll(SystemLogEntity.name, rows);
+      await write(rows);
     } catch {
       // The records are lost.
     }
@@ -46,10 +75,15 @@ export class SystemLogController {
       // Time and content are taken at the call, so later changes to `map` do not show.
       const addTime = Date.now();
       const content = JSON.stringify(map);
-      const db = await entity.db;
-      db.insert(SystemLogEntity.name, { logType, addTime, content }).catch(() => {});
+      await entity.db;
+      void write([{ logType, addTime, content }]).catch(() => {});
     } catch {
       // The record is lost.
     }
+  }
+
+  /** For tests: forget the records held back. */
+  static _forgetHeldForTests(): void {
+    held = [];
   }
 }

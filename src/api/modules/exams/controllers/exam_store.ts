@@ -1,5 +1,6 @@
 import { entity } from '@/api/entitys/entity';
 import { ExamEntity } from '@/api/entitys/exam.entity';
+import { findById, updateById } from '@/api/entitys/session_rows';
 import { SystemLogController } from '@/api/modules/system_log/system_log.controller';
 import { errText } from '@/common/utils/error_text';
 import type { NewExamModel } from '../models/new_exam.model';
@@ -11,11 +12,10 @@ const logAttemptsFailure = (error: unknown, path: string) =>
 
 /** The local "exam" table: the rows of fetched exams, read by the notice, the exam page and its hand-in. */
 export class ExamStore {
-  /** The exam's local row, or undefined when there is none. */
+  /** The exam's local row (kept in memory when the device was full), or undefined when there is none. */
   static async getExamInfo(id: number): Promise<NewExamModel | undefined> {
-    const db = await entity.db;
-    const rows = await db.query(table, { where: 'id = ?', whereArgs: [id], limit: 1 });
-    return rows.length === 0 ? undefined : ExamEntity.fromRow(rows[0]);
+    const row = await findById(await entity.db, table, id);
+    return row === undefined ? undefined : ExamEntity.fromRow(row);
   }
 
   /**
@@ -42,8 +42,9 @@ export class ExamStore {
   static lowerAttemptsLeft(exam: NewExamModel, path = 'ExamController.saveExamResult'): void {
     if (exam.test_num_type === 1 || exam.id === undefined) return;
     const left = Math.max(0, (exam.surplus_test_num ?? 0) - 1);
+    const id = exam.id;
     entity.db
-      .then((db) => db.update(table, { surplus_test_num: left }, 'id = ?', [exam.id as number]))
+      .then((db) => updateById(db, table, id, { surplus_test_num: left }))
       .catch((error: unknown) => logAttemptsFailure(error, path));
   }
 }

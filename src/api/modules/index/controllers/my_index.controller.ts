@@ -1,6 +1,7 @@
 import { apiPath } from '@/api/api_path';
 import { entity } from '@/api/entitys/entity';
 import { InformEntity } from '@/api/entitys/inform.entity';
+import { findById, updateById } from '@/api/entitys/session_rows';
 import { SystemLogController } from '@/api/modules/system_log/system_log.controller';
 import { errText } from '@/common/utils/error_text';
 import { noData, postFor } from '@/common/utils/post_for';
@@ -83,17 +84,15 @@ export class MyIndexController {
 
   /** The cached notice of that id, or undefined. */
   static async getInformDetails(id: number): Promise<InformModel | undefined> {
-    const db = await entity.db;
-    const rows = await db.query(table, { where: 'id = ?', whereArgs: [id] });
-    return rows.length === 0 ? undefined : InformEntity.fromRow(rows[0]);
+    const row = await findById(await entity.db, table, id);
+    return row === undefined ? undefined : InformEntity.fromRow(row);
   }
 
   /** Tells the server the notice was read; once it accepts, the cached notice is marked read. */
   static async saveInformReadStatus(id: number): Promise<InformModel | undefined> {
     const reply = await postFor(apiPath('Message/saveUserMessage'), { id }, noData);
     if (reply.code !== 200) return undefined;
-    const db = await entity.db;
-    await db.update(table, { msgReadStatus: 1 }, 'id = ?', [id]);
+    await updateById(await entity.db, table, id, { msgReadStatus: 1 });
     return MyIndexController.getInformDetails(id);
   }
 }

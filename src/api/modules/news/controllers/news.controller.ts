@@ -1,6 +1,7 @@
 import { apiPath } from '@/api/api_path';
 import { entity } from '@/api/entitys/entity';
 import { NewsEntity } from '@/api/entitys/news.entity';
+import { findById } from '@/api/entitys/session_rows';
 import { upsertRows } from '@/api/entitys/upsert';
 import { SystemLogController } from '@/api/modules/system_log/system_log.controller';
 import { errText } from '@/common/utils/error_text';
@@ -49,15 +50,16 @@ export class NewsController {
 
   /**
    * One item as the local cache holds it after asking the server: the server's copy when it
-   * answered 200 and storing succeeded, else the copy cached earlier, else nothing.
+   * answered 200 and storing succeeded (or it was kept in memory on a full device), else the copy
+   * cached earlier, else nothing.
    */
   static async getDetails(id: number): Promise<NewsModel | undefined> {
     const reply = await postFor(apiPath('news/getNewsInfo'), { id }, readDetails);
     if (reply.code === 200 && reply.data) await NewsController.saveLocal([reply.data]);
     const db = await entity.db;
     try {
-      const rows = await db.query(NewsEntity.name, { where: 'id = ?', whereArgs: [id], limit: 1 });
-      return rows.length === 0 ? undefined : NewsModel.fromRow(rows[0]!);
+      const row = await findById(db, NewsEntity.name, id);
+      return row === undefined ? undefined : NewsModel.fromRow(row);
     } catch (error) {
       void SystemLogController.error({ info: '本地获取新闻详情失败', err: errText(error) });
       return undefined;

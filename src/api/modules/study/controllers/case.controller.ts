@@ -1,6 +1,7 @@
 import { apiPath } from '@/api/api_path';
 import { CaseEntity } from '@/api/entitys/case.entity';
 import { entity } from '@/api/entitys/entity';
+import { findById, updateById } from '@/api/entitys/session_rows';
 import { upsertRows } from '@/api/entitys/upsert';
 import { dateFormat } from '@/common/utils/date_format';
 import { errText } from '@/common/utils/error_text';
@@ -78,14 +79,13 @@ export class CaseController {
       CaseEntity.name,
       records.map((r) => r.toJson()),
     );
-    if (outcome.error !== undefined) throw outcome.error;
+    if (outcome.error !== undefined && !outcome.inMemory) throw outcome.error;
   }
 
   /** The local copy of a case, or nothing when no list page has brought it; asks no server. */
   static async getDetails(id: number): Promise<CaseModel | undefined> {
-    const db = await entity.db;
-    const rows = await db.query(CaseEntity.name, { where: 'id = ?', whereArgs: [id], limit: 1 });
-    return rows[0] ? CaseModel.fromJson({ ...rows[0] }) : undefined;
+    const row = await findById(await entity.db, CaseEntity.name, id);
+    return row ? CaseModel.fromJson({ ...row }) : undefined;
   }
 
   /**
@@ -100,11 +100,12 @@ export class CaseController {
       noData,
     );
     if (reply.code === 200) {
-      const db = await entity.db;
       const studyStatus = caseStatusAt(Date.now(), studyTime);
-      await db.update(CaseEntity.name, { studyStatus, study_time: studyTime, finishTime: finish }, 'id = ?', [
-        pid,
-      ]);
+      await updateById(await entity.db, CaseEntity.name, pid, {
+        studyStatus,
+        study_time: studyTime,
+        finishTime: finish,
+      });
     }
     return reply;
   }

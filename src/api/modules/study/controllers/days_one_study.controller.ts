@@ -1,6 +1,7 @@
 import { apiPath } from '@/api/api_path';
 import { DaysOneStudyEntity } from '@/api/entitys/days_one_study.entity';
 import { entity } from '@/api/entitys/entity';
+import { findById, updateById } from '@/api/entitys/session_rows';
 import { upsertRows } from '@/api/entitys/upsert';
 import { SystemLogController } from '@/api/modules/system_log/system_log.controller';
 import { errText } from '@/common/utils/error_text';
@@ -76,9 +77,8 @@ export class DaysOneStudyController {
 
   /** The local copy of a question, or nothing when no list page has brought it; asks no server. */
   static async getDetails(id: number): Promise<DaysOneStudyModel | undefined> {
-    const db = await entity.db;
-    const rows = await db.query(DaysOneStudyEntity.name, { where: 'id = ?', whereArgs: [id], limit: 1 });
-    return rows[0] ? DaysOneStudyModel.fromJson({ ...rows[0] }) : undefined;
+    const row = await findById(await entity.db, DaysOneStudyEntity.name, id);
+    return row ? DaysOneStudyModel.fromJson({ ...row }) : undefined;
   }
 
   /**
@@ -106,7 +106,8 @@ export class DaysOneStudyController {
   static async updateLocal(model: DaysOneStudyModel): Promise<boolean> {
     try {
       const db = await entity.db;
-      await db.update(DaysOneStudyEntity.name, model.toJson(), 'id = ?', [model.id ?? null]);
+      // A record without an id has no row to write over.
+      if (model.id !== undefined) await updateById(db, DaysOneStudyEntity.name, model.id, model.toJson());
       return true;
     } catch (error) {
       void SystemLogController.error({

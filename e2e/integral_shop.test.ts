@@ -86,6 +86,32 @@ describe('the points shop', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  it('a double tap on 兑换 opens one dialog, and a double tap on 确认 sends one exchange', async () => {
+    await pointsControl(standIn, '/__test/score', { currentScore: 100 });
+    const { page, shop } = await openShop();
+    await expect.poll(() => shop.locator('.integral-shop__number').textContent()).toBe('100');
+    const exchange = card(shop, '劳保手套（10副）').getByRole('button', { name: '兑换' });
+    // Two taps within one frame: the second lands before the first one's dialog covers the page.
+    await exchange.evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    const dialog = page.locator('.adm-dialog');
+    const confirm = dialog.getByRole('button', { name: '确认' });
+    await confirm.waitFor();
+    expect(await dialog.count()).toBe(1);
+    await confirm.dblclick();
+    await toast(page, '兑换成功').waitFor();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await sentBodies(standIn, '/score/userExchangeScore')).toEqual([{ id: 302 }]);
+
+    // The next tap asks again.
+    await exchange.tap();
+    await dialog.getByRole('button', { name: '取消' }).tap();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await count('/score/userExchangeScore')).toBe(1);
+  });
+
   it('lists past exchanges with their time and points, and shows a data fault as a failure', async () => {
     const { page, shop } = await openShop();
     await shop.getByRole('button', { name: '兑换记录' }).tap();

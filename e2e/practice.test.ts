@@ -44,6 +44,22 @@ describe('the practice catalogue', () => {
       .toMatchObject([{ id: 10111 }]);
     expect(pageErrors).toEqual([]);
   });
+
+  it('fails a level whose list holds entries that are not records, and lists it on retry', async () => {
+    const { page } = await openApp(standIn, { signedIn: true });
+    await standIn.queueReply({
+      path: '/index.php/appapi/v1/Practice/getPracticeItemList',
+      body: { code: 200, msg: '获取成功', data: ['x', 1] },
+    });
+    await openExamsTab(page);
+    await openCatalogue(page, '基层自主练习');
+    const failure = topPage(page).getByText('服务异常，');
+    await failure.waitFor();
+    expect(await topPage(page).locator('.catalogue-row').count()).toBe(0);
+
+    await failure.click();
+    await expect.poll(() => topPage(page).locator('.catalogue-row').count()).toBe(4);
+  });
 });
 
 describe('a practice set', () => {

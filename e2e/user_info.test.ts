@@ -47,6 +47,24 @@ async function pngOf(page: Page, width: number, height: number): Promise<Buffer>
   return Buffer.from(base64, 'base64');
 }
 
+/** A JPEG of the given size drawn in the page, as a phone camera's picture. */
+async function jpegOf(page: Page, width: number, height: number): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    async ([w, h]) => {
+      const canvas = new OffscreenCanvas(w, h);
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = '#37a';
+      g.fillRect(0, 0, w, h);
+      const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg' })).arrayBuffer());
+      let text = '';
+      for (const b of bytes) text += String.fromCharCode(b);
+      return btoa(text);
+    },
+    [width, height] as const,
+  );
+  return Buffer.from(base64, 'base64');
+}
+
 /** Taps the avatar and picks one file in the chooser it opens. */
 async function pickFile(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
   const chooser = page.waitForEvent('filechooser');
@@ -143,5 +161,33 @@ describe('the avatar upload', () => {
     await pickFile(page, { name: 'photo.png', mimeType: 'image/png', buffer: await pngOf(page, 640, 480) });
     await toast(page, '操作失败').waitFor();
     expect(await standIn.requests(uploadPath)).toEqual([]);
+  });
+
+  it('a canvas that yields nothing is a failed compression: 操作失败 and nothing sent', async () => {
+    const { page } = await openApp(standIn, { platform: 'android' });
+    await signInAs(page, profileUsers.full);
+    await openProfile(page);
+    // compressorjs answers with the picture itself when its canvas gives no bytes.
+    await page.evaluate(() => {
+      HTMLCanvasElement.prototype.toBlob = function toBlob(callback: BlobCallback) {
+        callback(null);
+      };
+    });
+    const jpeg = await jpegOf(page, 640, 480);
+    await pickFile(page, { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+    await toast(page, '操作失败').waitFor();
+    expect(await standIn.requests(uploadPath)).toEqual([]);
+    expect(await received()).toEqual([]);
+  });
+
+  it('sends a picture picked under a path-like name by its own base name', async () => {
+    const { page } = await openApp(standIn, { platform: 'android' });
+    await signInAs(page, profileUsers.full);
+    await openProfile(page);
+    const picture = { mimeType: 'image/png', buffer: await pngOf(page, 640, 480) };
+    await pickFile(page, { name: '../../../evil.jpg', ...picture });
+    await toast(page, '上传成功').waitFor();
+    const [upload] = await received();
+    expect(upload?.parts[0]).toMatchObject({ name: 'file', filename: 'evil.jpg', format: 'jpeg' });
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { compressedSize } from './image_compress';
+import { compressedSize, isCompressedCopy } from './image_compress';
 
 describe('compressedSize', () => {
   it.each([
@@ -13,5 +13,18 @@ describe('compressedSize', () => {
     [120, 80, 120, 80],
   ])('%i × %i → %i × %i', (w, h, width, height) => {
     expect(compressedSize(w, h)).toEqual({ width, height });
+  });
+});
+
+describe('isCompressedCopy', () => {
+  const picture = new File(['png bytes'], 'photo.jpg', { type: 'image/jpeg' });
+  it.each([
+    // what the compressor answered → whether it is a copy to upload
+    ['a JPEG it made', new File(['jpeg'], 'photo.jpg', { type: 'image/jpeg' }), true],
+    ['the picture itself (the canvas gave nothing)', picture, false],
+    ['another format', new Blob(['png'], { type: 'image/png' }), false],
+    ['no bytes', new Blob([], { type: 'image/jpeg' }), false],
+  ])('%s → %s', (_name, result, copy) => {
+    expect(isCompressedCopy(result, picture)).toBe(copy);
   });
 });

@@ -26,3 +26,39 @@ export async function useMemoryDatabase(): Promise<Db> {
 export function resetEntityForTests(): void {
   Entity._resetForTests();
 }
+
+/** A device whose storage the test fills and frees: `storage.full = true` makes writes fail. */
+export interface FillableDatabase {
+  db: Db;
+  storage: { full: boolean };
+}
+
+/** The engine's own text for a write that found the disk full. */
+export const diskFullText = 'SQLITE_FULL: sqlite3 result code 13: database or disk is full';
+
+/**
+ * As `useMemoryDatabase`, on a device that can be full: while `storage.full` is set, every write
+ * (and every transaction begun) fails with the engine's disk-full error; reads still work.
+ */
+export async function useFillableMemoryDatabase(): Promise<FillableDatabase> {
+  const opened = await openMemoryDatabase();
+  const storage = { full: false };
+  const inner = opened.db;
+  const write =
+    <A extends unknown[], T>(run: (...args: A) => Promise<T>) =>
+    (...args: A): Promise<T> =>
+      storage.full ? Promise.reject(new Error(diskFullText)) : run(...args);
+  const fillable: Db = {
+    query: (table, options) => inner.query(table, options),
+    rawQuery: (sql, args) => inner.rawQuery(sql, args),
+    insert: write((table, values) => inner.insert(table, values)),
+    update: write((table, values, where, whereArgs) => inner.update(table, values, where, whereArgs)),
+    delete: write((table, where, whereArgs) => inner.delete(table, where, whereArgs)),
+    insertAll: write((table, rows) => inner.insertAll(table, rows)),
+    upsertAll: write((table, rows) => inner.upsertAll(table, rows)),
+    execute: write((sql, args) => inner.execute(sql, args)),
+    transaction: write((work, mode) => inner.transaction(work, mode)),
+  };
+  Entity._resetForTests(async () => ({ db: fillable }));
+  return { db: await entity.db, storage };
+}

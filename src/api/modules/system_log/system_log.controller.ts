@@ -17,20 +17,29 @@ function holdBack(rows: readonly Row[]): void {
   held = [...rows, ...held].slice(-HELD_RECORDS_AT_MOST);
 }
 
+/** The writes in call order, one after the other, so that held-back records keep their place. */
+let writing: Promise<void> = Promise.resolve();
+
 /**
- * Writes `rows` after the records held back, in one statement. When the device is full they are
- * all held back for the next write; any other failure loses them.
+ * Writes `rows` after the records held back, in one statement, once the writes before have ended.
+ * When the device is full they are all held back for the next write; any other failure (no
+ * database included) loses them.
  */
-async function write(rows: readonly Row[]): Promise<void> {
-  const db = await entity.db;
-  const batch = [...held.splice(0), ...rows];
-  const writing =
-    batch.length === 1
-      ? db.insert(SystemLogEntity.name, batch[0])
-      : db.insertAll(SystemLogEntity.name, batch);
-  await writing.catch((error: unknown) => {
-    if (isStorageFull(error)) holdBack(batch);
-  });
+function write(rows: readonly Row[]): Promise<void> {
+  writing = writing
+    .then(async () => {
+      const db = await entity.db;
+      const batch = [...held.splice(0), ...rows];
+      const statement =
+        batch.length === 1
+          ? db.insert(SystemLogEntity.name, batch[0])
+          : db.insertAll(SystemLogEntity.name, batch);
+      await statement.catch((error: unknown) => {
+        if (isStorageFull(error)) holdBack(batch);
+      });
+    })
+    .catch(() => {});
+  return writing;
 }
 
 /**
@@ -63,11 +72,7 @@ export class SystemLogController {
       }
     });
     if (rows.length === 0) return;
-    try {
-      await write(rows);
-    } catch {
-      // The records are lost.
-    }
+    await write(rows);
   }
 
   private static async _append(logType: LogType, map: Record<string, unknown>): Promise<void> {
@@ -75,8 +80,7 @@ export class SystemLogController {
       // Time and content are taken at the call, so later changes to `map` do not show.
       const addTime = Date.now();
       const content = JSON.stringify(map);
-      await entity.db;
-      void write([{ logType, addTime, content }]).catch(() => {});
+      void write([{ logType, addTime, content }]);
     } catch {
       // The record is lost.
     }

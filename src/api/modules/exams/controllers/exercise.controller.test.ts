@@ -182,6 +182,16 @@ describe('server operations', () => {
     ]);
   });
 
+  it.each([
+    ['entries that are not records', ['x', 1]],
+    ['a record among them', [{ id: 1 }, null]],
+    ['data that is not a list', { list: [] }],
+    ['a field of another type', [{ id: '1' }]],
+  ])('fails a catalogue reply with %s', async (_name, data) => {
+    post.mockResolvedValue(reply(data));
+    await expect(ExerciseController.getList(3, 2)).rejects.toThrow(/练习目录数据格式错误/);
+  });
+
   it('converts practice questions, reading a numeric branch as text', async () => {
     post.mockResolvedValue(
       reply([

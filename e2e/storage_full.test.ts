@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { localRows } from './db_helpers';
 import { examRow, handInRequests, openExamList } from './exam_road_helpers';
 import { openApp, pressBack, setupStandIn, topPage } from './harness';
-import { routeNames } from './sign_in';
+import { routeNames, shownRoutes } from './sign_in';
 import './sign_in';
 
 const standIn = setupStandIn();
@@ -28,7 +28,7 @@ const tile = (page: Page, label: string) =>
   topPage(page).locator('.exam-info__tile', { hasText: label }).locator('div').first().textContent();
 
 describe('a phone whose storage is full', () => {
-  it('enters an exam from the reply it has, says so once, and logs the failed write once it can', async () => {
+  it('enters and hands in an exam from the reply it has, says so once, and logs the failed write once it can', async () => {
     const { page } = await openApp(standIn, { signedIn: true });
     // A new user: nothing of the exams is stored yet.
     await localRows(page, 'DELETE FROM exam');
@@ -50,16 +50,30 @@ describe('a phone whose storage is full', () => {
     expect((await shownToasts(page)).filter((t) => t === '手机存储空间不足')).toHaveLength(1);
     expect(await shownToasts(page)).not.toContain('考试次数已用完');
 
-    // Room again: the hand-in finds the exam, and the held-back log entries are written.
-    await freeStorage();
+    // Handed in while still full: the hand-in finds the exam it has in memory.
     await pressBack(page);
     await page.getByText('确定要退出答题?').waitFor();
     await page.getByRole('button', { name: '退出' }).tap();
     await topPage(page).getByText('考试结果').waitFor();
     expect(await handInRequests(standIn)).toHaveLength(1);
+    const toasts = await shownToasts(page);
+    expect(toasts.filter((t) => t === '手机存储空间不足')).toHaveLength(1);
+    for (const wrong of ['考试次数已用完', '本地考试信息查询失败', '操作本地数据表失败']) {
+      expect(toasts).not.toContain(wrong);
+    }
+
+    // Room again: the next request's log entry (the ended exams') brings the held-back ones with it.
+    await freeStorage();
+    await topPage(page)
+      .getByRole('button', { name: /返回上一页/ })
+      .tap();
+    await expect.poll(() => shownRoutes(page)).toEqual(['/layout', '/ExamList']);
+    const listRequests = async () => (await standIn.requests('/Exam/getTestList')).length;
+    const before = await listRequests();
+    await topPage(page).getByRole('tab', { name: '已结束' }).tap();
+    await expect.poll(listRequests).toBeGreaterThan(before);
     const logged = () =>
       localRows(page, "SELECT id FROM systemLog WHERE content LIKE '%保存考试信息到本地%SQLITE_%'");
     await expect.poll(async () => (await logged()).length).toBeGreaterThan(0);
-    expect((await shownToasts(page)).filter((t) => t === '手机存储空间不足')).toHaveLength(1);
   });
 });

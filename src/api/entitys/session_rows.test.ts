@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Db, Row } from '@/platform/sqlite/db';
 import { showToast } from '@/platform/toast';
-import type { Db, Row } from './db';
 import { saveLocal, saveLocalAll } from './save_local';
 import { _forgetAllForTests, findById, updateById } from './session_rows';
 import { _resetStorageNoticeForTests, storageFullText } from './storage_watch';

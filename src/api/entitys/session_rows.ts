@@ -1,5 +1,5 @@
-import { isStorageFull } from '@/platform/sqlite/storage_full';
 import type { Db, Row } from '@/platform/sqlite/db';
+import { isStorageFull } from '@/platform/sqlite/storage_full';
 
 /**
  * Cached server rows that the device had no room to store, by table and id, kept in memory for

@@ -1,6 +1,6 @@
+import type { Db } from '@/platform/sqlite/db';
 import { isStorageFull } from '@/platform/sqlite/storage_full';
 import { showToast } from '@/platform/toast';
-import type { Db } from '@/platform/sqlite/db';
 
 /** What the user is told, once a session, when the device has no room for a write. */
 export const storageFullText = '手机存储空间不足';

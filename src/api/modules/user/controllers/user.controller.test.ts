@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetEntityForTests, useMemoryDatabase } from '@/api/entitys/testing/memory_database';
+import { _resetStorageNoticeForTests } from '@/api/entitys/storage_watch';
+import {
+  resetEntityForTests,
+  useFillableMemoryDatabase,
+  useMemoryDatabase,
+} from '@/api/entitys/testing/memory_database';
 import { fakePlatform, type ScriptedReply, settle } from '@/common/utils/testing/fake_platform';
 import type { Db } from '@/platform/sqlite/db';
 import { showToast } from '@/platform/toast';
@@ -23,7 +28,10 @@ beforeEach(async () => {
   vi.mocked(showToast).mockClear();
 });
 
-afterEach(() => resetEntityForTests());
+afterEach(() => {
+  resetEntityForTests();
+  _resetStorageNoticeForTests();
+});
 
 describe('the signed-in user', () => {
   it('a second sign-in keeps the first user inactive; signing in again moves the mark back in place', async () => {
@@ -85,6 +93,15 @@ describe('the signed-in user', () => {
       info: '操作本地数据表失败',
       path: 'UserController.saveLoginUser',
     });
+  });
+
+  it('a full device is named once, by the storage notice, not as a table failure', async () => {
+    const { storage } = await useFillableMemoryDatabase();
+    await UserController.saveLoginUser(user(1));
+    storage.full = true;
+    await expect(UserController.saveLoginUser(user(1, { name: '新名字' }))).rejects.toThrow(/SQLITE_FULL/);
+    await expect(UserController.saveLoginUser(user(2))).rejects.toThrow(/SQLITE_FULL/);
+    expect(vi.mocked(showToast).mock.calls).toEqual([['手机存储空间不足']]);
   });
 
   it('asks up to five times for a missing user, once with count 1', async () => {

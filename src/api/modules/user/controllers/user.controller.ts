@@ -9,6 +9,7 @@ import { noData, postFor } from '@/common/utils/post_for';
 import type { ServerReply } from '@/common/utils/server_reply';
 import { listOf, mapOf, readInt, readText } from '@/common/utils/strict_read';
 import type { Db, Row } from '@/platform/sqlite/db';
+import { isStorageFull } from '@/platform/sqlite/storage_full';
 import { showToast } from '@/platform/toast';
 import { UserInfoModel } from '../models/user_info.model';
 
@@ -111,7 +112,8 @@ export class UserController {
       kept = { db, user };
     } catch (error) {
       logTableFailure('saveLoginUser', error);
-      showToast(tableFailed);
+      // A full device has been named once already (see storage_watch.ts).
+      if (!isStorageFull(error)) showToast(tableFailed);
       throw error;
     }
   }

@@ -44,12 +44,23 @@ export async function examRow(page: Page, name: string): Promise<Locator> {
 export const slideHint = (page: Page): Locator => page.getByText('左右滑动可以切换题目哦~');
 
 /**
+ * Waits until the notice on top shows its exam's rules: it opens before the exam's local row has
+ * been read, and "开始考试" decides on what has been read.
+ */
+export async function noticeRead(page: Page): Promise<void> {
+  await expect
+    .poll(async () => ((await topPage(page).locator('.exam-info__rules').textContent()) ?? '') !== '')
+    .toBe(true);
+}
+
+/**
  * From the exam list, enters an exam through its notice and waits for its questions; closes the
  * swipe hint when it shows. Answers the exam page.
  */
 export async function enterExam(page: Page, name: string, { hint = true } = {}): Promise<Locator> {
   await (await examRow(page, name)).getByRole('button', { name: '进入考试' }).tap();
   await expect.poll(() => routeNames(page).then((n) => n.at(-1))).toBe('/ExamInfo');
+  await noticeRead(page);
   await topPage(page).getByRole('button', { name: '开始考试' }).tap();
   await expect.poll(() => routeNames(page).then((n) => n.at(-1))).toBe('/StartExam');
   if (hint) {

@@ -15,8 +15,9 @@
  *     const [sent] = await standIn.requests('/appapi/v1/login/');
  *   });
  *
- * Signing in: `import './sign_in'` and `openApp(standIn, { signedIn: true })`, or
- * `signInThroughPage(page, sampleUsers.second)` (sign_in.ts). Rows of the app's local database:
+ * Signing in: `import './sign_in'` and `openApp(standIn, { signedIn: true })` (or a user of
+ * `sampleUsers` instead of true): the app starts with the user stored, as after an earlier sign-in.
+ * A test about signing in uses the page: `signInThroughPage(page, sampleUsers.second)` (sign_in.ts). Rows of the app's local database:
  * `localRows(page, sql, args)` (db_helpers.ts). Stand-in controls beyond `queueReply`:
  * `holdReply(path, ms)`, `startWitness()` / `witnessed()` (a second port to redirect to).
  *
@@ -172,17 +173,32 @@ export interface OpenedApp {
   pageErrors: Error[];
 }
 
-/** Signs a user in for `openApp({ signedIn: true })`; registered by the sign-in tests' helper. */
-export type SignInHook = (app: OpenedApp, standIn: StandInControl) => Promise<void>;
-
-let signInHook: SignInHook | undefined;
+/** A user to sign in: the identity-card number and the plain password. */
+export interface SignInUser {
+  idCard: string;
+  password: string;
+}
 
 /**
- * Registers how `openApp({ signedIn: true })` signs in, typically through the sign-in page with a
- * sample user of devserver/data/, then waiting for the home screen.
+ * How `openApp({ signedIn })` signs in; registered by sign_in.ts. `beforeStart` runs before the
+ * app loads (the user given, or its own default); `finish` once the app has loaded.
  */
-export function setSignInHook(hook: SignInHook | undefined): void {
-  signInHook = hook;
+export interface SignInSteps {
+  beforeStart?(page: Page, user: SignInUser | undefined): Promise<void>;
+  finish(app: OpenedApp, standIn: StandInControl): Promise<void>;
+}
+
+/** A sign-in after the app has loaded, e.g. through the sign-in page. */
+export type SignInHook = (app: OpenedApp, standIn: StandInControl) => Promise<void>;
+
+let signInSteps: SignInSteps | undefined;
+
+/**
+ * Registers how `openApp({ signedIn })` signs in: a function signs in once the app has loaded
+ * (through the sign-in page, say); steps may also prepare the page before it loads.
+ */
+export function setSignInHook(hook: SignInHook | SignInSteps | undefined): void {
+  signInSteps = typeof hook === 'function' ? { finish: hook } : hook;
 }
 
 export interface OpenAppOptions {
@@ -194,8 +210,11 @@ export interface OpenAppOptions {
   clock?: Date | number | string;
   /** 375 × 667 unless given. */
   viewport?: { width: number; height: number };
-  /** Signs in with the hook of setSignInHook() after the app has loaded. */
-  signedIn?: boolean;
+  /**
+   * Starts signed in, with the steps of setSignInHook() (`import './sign_in'`): the app signs the
+   * first sample user (true) or this one in before it starts, as a user who signed in earlier.
+   */
+  signedIn?: boolean | SignInUser;
 }
 
 /** Opens the app in a fresh phone-sized context and waits until its first page is there. */
@@ -210,15 +229,15 @@ export async function openApp(standIn: StandInControl, options: OpenAppOptions =
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
   if (options.clock !== undefined) await page.clock.install({ time: options.clock });
+  if (options.signedIn && !signInSteps) throw new Error('openApp({ signedIn }) needs setSignInHook() first');
+  const user = typeof options.signedIn === 'object' ? options.signedIn : undefined;
+  if (options.signedIn) await signInSteps?.beforeStart?.(page, user);
   const url = new URL(options.path ?? '/', standIn.url);
   if (options.platform) url.searchParams.set('platform', options.platform);
   await page.goto(url.href);
   await page.locator('.route-page').first().waitFor({ state: 'attached' });
   const app: OpenedApp = { browser: launched, context, page, pageErrors };
-  if (options.signedIn) {
-    if (!signInHook) throw new Error('openApp({ signedIn: true }) needs setSignInHook() first');
-    await signInHook(app, standIn);
-  }
+  if (options.signedIn) await signInSteps?.finish(app, standIn);
   return app;
 }
 

@@ -12,7 +12,7 @@ import {
   tapNodes,
 } from './practice_helpers';
 import { presenceState } from './presence_helpers';
-import './sign_in';
+import { signInThroughPage } from './sign_in';
 
 const standIn = setupStandIn();
 
@@ -119,7 +119,9 @@ describe('a practice set', () => {
   });
 
   it('asks before leaving with answers; "确定" leaves without a report, in and out of "practice"', async () => {
-    const { page, pageErrors } = await openApp(standIn, { signedIn: true });
+    // Through the sign-in page: the layout it opens binds the presence client already connected.
+    const { page, pageErrors } = await openApp(standIn);
+    await signInThroughPage(page);
     await expect.poll(async () => (await standIn.requests('/Clientserver/bind')).length).toBe(1);
     await openExamsTab(page);
     await openCatalogue(page, '题库顺序练习', '职业病防治');

@@ -1,16 +1,19 @@
 /**
- * Signing in through the sign-in page, for any browser test:
+ * Signing in, for any browser test:
  *
- *   import './sign_in'; // registers the hook of openApp({ signedIn: true })
+ *   import './sign_in'; // registers the steps of openApp({ signedIn })
  *   const { page } = await openApp(standIn, { signedIn: true }); // 王建国 is signed in on "/layout"
+ *   await openApp(standIn, { signedIn: sampleUsers.second }); // another user
  *
- * or `await signInThroughPage(page, sampleUsers.second)` for another sample user.
+ * That sign-in happens before the app starts, through the app's own sign-in call and user store,
+ * as on the phone of a user who signed in earlier. A test about signing in goes through the page:
+ * `await signInThroughPage(page, sampleUsers.second)`.
  */
 import { createHash } from 'node:crypto';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { expect } from 'vitest';
 import { localRows } from './db_helpers';
-import { type OpenedApp, pushRoute, setSignInHook, topPage } from './harness';
+import { type OpenedApp, pushRoute, type SignInUser, setSignInHook, topPage } from './harness';
 
 /** Sample staff of devserver/data/users.ts with their plain passwords. */
 export const sampleUsers = {
@@ -71,4 +74,85 @@ export async function signInThroughPage(page: Page, user: SampleUser = sampleUse
   await expect.poll(() => shownRoutes(page)).toEqual(['/layout']);
 }
 
-setSignInHook(async (app: OpenedApp) => signInThroughPage(app.page));
+/**
+ * Has the app sign `user` in before it starts (once per tab: a reload or a sign-out keeps what
+ * happened); `finishSignInBeforeStart` then waits for the outcome.
+ */
+export async function signInBeforeStart(page: Page, user: SignInUser = sampleUsers.first): Promise<void> {
+  trackTraffic(page);
+  await page.addInitScript(
+    (stored) => {
+      if (window.top !== window) return;
+      try {
+        if (sessionStorage.getItem('signInBeforeStart') !== null) return;
+        sessionStorage.setItem('signInBeforeStart', stored.idCard);
+      } catch {
+        return;
+      }
+      (window as { __signInBeforeStart?: unknown }).__signInBeforeStart = stored;
+    },
+    { idCard: user.idCard, password: digestOf(user.password) },
+  );
+}
+
+/** The requests of a page in flight, and when the last one started or ended. */
+const traffic = new WeakMap<Page, { inFlight: Set<Request>; changed: number }>();
+
+function trackTraffic(page: Page): void {
+  if (traffic.has(page)) return;
+  const state = { inFlight: new Set<Request>(), changed: Date.now() };
+  traffic.set(page, state);
+  page.on('request', (request) => {
+    state.inFlight.add(request);
+    state.changed = Date.now();
+  });
+  const ended = (request: Request) => {
+    state.inFlight.delete(request);
+    state.changed = Date.now();
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+}
+
+/** How long the page has had no request in flight, in milliseconds (0 while one is). */
+const quietFor = (page: Page): number => {
+  const state = traffic.get(page);
+  if (!state || state.inFlight.size > 0) return 0;
+  return Date.now() - state.changed;
+};
+
+/**
+ * The start-up loads come in chains (a list after its categories), each link a moment after the
+ * last reply: this long without a request means the chains have ended.
+ */
+const startupQuietMs = 300;
+
+/** Whether every tab of the main layout has been built (so each has sent its first loads). */
+export const layoutTabsBuilt = (page: Page): Promise<boolean> =>
+  page
+    .locator('.route-page[data-route="/layout"] .layout__tab')
+    .evaluateAll((tabs) => tabs.length > 0 && tabs.every((tab) => tab.childElementCount > 0));
+
+/**
+ * Waits until the app, signed in before it started, shows the main layout alone with every tab
+ * built and their first loads answered, so that replies a test queues next meet the test's own
+ * calls, not the tabs' first loads.
+ */
+export async function finishSignInBeforeStart(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (window as { __app?: { signedInBeforeStart?: string } }).__app?.signedInBeforeStart,
+      ),
+    )
+    .toBe('ok');
+  await expect.poll(() => routeNames(page)).toEqual(['/layout']);
+  await expect.poll(() => shownRoutes(page)).toEqual(['/layout']);
+  await expect.poll(() => layoutTabsBuilt(page)).toBe(true);
+  await expect.poll(() => quietFor(page)).toBeGreaterThanOrEqual(startupQuietMs);
+}
+
+setSignInHook({
+  beforeStart: (page, user) => signInBeforeStart(page, user),
+  finish: (app: OpenedApp) => finishSignInBeforeStart(app.page),
+});

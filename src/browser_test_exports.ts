@@ -1,5 +1,6 @@
 import { entity } from '@/api/entitys/entity';
 import { MyIndexController } from '@/api/modules/index/controllers/my_index.controller';
+import { UserController } from '@/api/modules/user/controllers/user.controller';
 import { wsController } from '@/api/modules/ws/controllers/ws.controller';
 import { myDio } from '@/common/utils/my_dio';
 import { eventChannel } from '@/common/utils/my_event_channel';
@@ -8,3 +9,24 @@ import { navigatorKey } from '@/routes/navigator';
 
 /** Loaded only by the e2e build: browser tests drive these directly. */
 exposeForBrowserTests({ navigatorKey, eventChannel, entity, myDio, wsController, MyIndexController });
+
+/**
+ * A browser test's sign-in before the app starts (e2e/sign_in.ts puts the user in
+ * window.__signInBeforeStart): the app's own sign-in call stores the user, so the app then starts
+ * as on the phone of a user who signed in earlier. Its outcome, "ok" or why not, is
+ * window.__app.signedInBeforeStart.
+ */
+export async function signInBeforeStart(): Promise<void> {
+  const w = window as { __signInBeforeStart?: { idCard: string; password: string } };
+  const user = w.__signInBeforeStart;
+  if (!user) return;
+  delete w.__signInBeforeStart;
+  let outcome: string;
+  try {
+    const reply = await UserController.login(user.idCard, user.password);
+    outcome = reply.code === 200 ? 'ok' : `code ${reply.code}: ${reply.msg}`;
+  } catch (error) {
+    outcome = String(error);
+  }
+  exposeForBrowserTests({ signedInBeforeStart: outcome });
+}

@@ -39,8 +39,9 @@ export async function main(): Promise<void> {
   initScaling();
   setDocumentTitle(appTitle);
   navigatorKey.start((name, args) => Routes.onGenerateRoute(name, args), RoutesName.initRoute);
-  // Browser tests (the --mode e2e build) drive the services directly; other builds leave this out.
-  if (import.meta.env.MODE === 'e2e') await import('./browser_test_exports');
+  // Browser tests (the --mode e2e build) drive the services directly, and may start signed in;
+  // other builds leave this out.
+  if (import.meta.env.MODE === 'e2e') await (await import('./browser_test_exports')).signInBeforeStart();
   createRoot(appRootElement()).render(<MyApp />);
 }
 

@@ -3,7 +3,7 @@ import { seededAdvice } from '../devserver/data/advice';
 import { toastText } from './course_helpers';
 import { openApp, pressBack, setupStandIn, topPage } from './harness';
 import { pullDown } from './practice_helpers';
-import { routeNames, type SampleUser, sampleUsers, signInThroughPage } from './sign_in';
+import { routeNames, type SampleUser, sampleUsers } from './sign_in';
 import { beijingMinute, nextTask, openPage, scrollToEnd, sentTexts, staffSwitch } from './staff_helpers';
 
 const standIn = setupStandIn();
@@ -13,8 +13,7 @@ const addPath = '/UserServer/addUserConsult';
 const newestFirst = seededAdvice().sort((a, b) => b.addtime - a.addtime);
 
 async function openList(route = '/AdviceList', user: SampleUser = sampleUsers.first) {
-  const app = await openApp(standIn, { clock: '2024-06-01T09:00:00+08:00' });
-  await signInThroughPage(app.page, user);
+  const app = await openApp(standIn, { clock: '2024-06-01T09:00:00+08:00', signedIn: user });
   const list = await openPage(app.page, route, '谏言列表');
   return { ...app, list, rows: list.locator('.advice-row') };
 }
@@ -133,9 +132,7 @@ describe('suggestions', () => {
   });
 
   it('has a consultation form that sends nothing and fixed consultation details', async () => {
-    const { page } = await openApp(standIn, { clock: '2024-06-01T09:00:00+08:00' });
-    await signInThroughPage(page);
-    await page.locator('.adm-toast-main').waitFor({ state: 'detached' });
+    const { page } = await openApp(standIn, { clock: '2024-06-01T09:00:00+08:00', signedIn: true });
     const form = await openPage(page, '/AddConsult', '添加咨询');
     const submit = form.getByRole('button', { name: '提交' });
     await submit.tap();

@@ -4,14 +4,13 @@ import { localRows } from './db_helpers';
 import { examPath, openExamList, toast } from './exam_road_helpers';
 import { openApp, setupStandIn, topPage } from './harness';
 import { setRelease } from './presence_helpers';
-import { sampleUsers, signInThroughPage } from './sign_in';
+import { sampleUsers } from './sign_in';
 
 const standIn = setupStandIn();
 
 describe('the signed client in a browser', () => {
   it('sends the installer request as a signed GET with the version and the token', async () => {
-    const app = await openApp(standIn, { platform: 'android' });
-    await signInThroughPage(app.page);
+    const app = await openApp(standIn, { platform: 'android', signedIn: true });
     await setRelease(standIn, { version: '1.1.0' });
     await app.page.reload();
     const dialog = app.page.locator('.update-app');
@@ -30,8 +29,7 @@ describe('the signed client in a browser', () => {
   });
 
   it('gives up on a reply held past the time-out with 服务响应超时 and the failure view', async () => {
-    const app = await openApp(standIn, { clock: Date.now() });
-    await signInThroughPage(app.page);
+    const app = await openApp(standIn, { clock: Date.now(), signedIn: true });
     await standIn.queueReply({
       path: `${examPath}/getTestList`,
       body: { code: 200, data: { runingTest: [], historyTest: [] } },

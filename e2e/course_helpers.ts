@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { type OpenedApp, openApp, pushRoute, type StandInControl, topPage } from './harness';
 import { appClient, presenceState } from './presence_helpers';
-import { routeNames, sampleUsers, submitSignIn } from './sign_in';
+import './sign_in';
 
 export const courseInfoPath = '/index.php/appapi/v1/Course/getCourseInfo';
 export const saveStudyPath = '/index.php/appapi/v1/Course/saveCourseStudy';
@@ -19,22 +19,6 @@ export const sample = {
   file: 1015,
 } as const;
 
-/**
- * Signs the first sample user in. A request of the home tab sent before sign-in may answer with
- * the login-state code and replace the sign-in page half-way, so the sign-in is tried again.
- */
-async function signIn(page: Page): Promise<void> {
-  for (let attempt = 1; ; attempt++) {
-    await submitSignIn(page, sampleUsers.first);
-    try {
-      await expect.poll(() => routeNames(page), { timeout: 4000 }).toEqual(['/layout']);
-      return;
-    } catch (error) {
-      if (attempt === 3) throw error;
-    }
-  }
-}
-
 /** The study reports the stand-in received, oldest first. */
 export async function reports(standIn: StandInControl): Promise<Record<string, unknown>[]> {
   return (await standIn.requests('/Course/saveCourseStudy')).map((r) => r.body as Record<string, unknown>);
@@ -46,11 +30,8 @@ export async function openCourse(
   id: number,
   options: { clock?: string } = {},
 ): Promise<OpenedApp & { course: Locator; clientId: string }> {
-  const app = await openApp(standIn, { clock: options.clock });
-  await signIn(app.page);
+  const app = await openApp(standIn, { clock: options.clock, signedIn: true });
   const { clientId } = await appClient(standIn, app.page);
-  // The sign-in toast would cover the catalogue's rows.
-  await app.page.locator('.adm-toast-main').waitFor({ state: 'detached' });
   await pushRoute(app.page, '/CourseDetails', { id });
   const course = topPage(app.page);
   await expect.poll(() => course.getAttribute('data-route')).toBe('/CourseDetails');

@@ -29,8 +29,7 @@ const counts = async () => {
 
 describe('home dashboard', () => {
   it('one pull-down reloads all six blocks once; failures and a held reply still complete it', async () => {
-    const { page, pageErrors } = await openApp(standIn, { clock: Date.now() });
-    await signInThroughPage(page);
+    const { page, pageErrors } = await openApp(standIn, { clock: Date.now(), signedIn: true });
     const home = topPage(page).locator('.home');
     await home.locator('.banner__counter').waitFor();
     await expect.poll(() => home.locator('.home-block .new-item').count()).toBe(10);
@@ -74,8 +73,7 @@ describe('home dashboard', () => {
       addtime: 1_718_000_000,
       ...(status === undefined ? {} : { msgReadStatus: status }),
     });
-    const { page } = await openApp(standIn, { clock: Date.now() });
-    await signInThroughPage(page);
+    const { page } = await openApp(standIn, { clock: Date.now(), signedIn: true });
     const home = topPage(page).locator('.home');
     const counter = home.locator('.banner__counter');
     await counter.waitFor();
@@ -118,8 +116,7 @@ describe('home dashboard', () => {
   });
 
   it('class and exam cards open what the user may open', async () => {
-    const { page } = await openApp(standIn);
-    await signInThroughPage(page);
+    const { page } = await openApp(standIn, { signedIn: true });
     const home = topPage(page).locator('.home');
     const classCards = home.locator('.home-cards').filter({ hasText: '近期开班' }).locator('.home-card');
     const examCards = home.locator('.home-cards').filter({ hasText: '最新考试' }).locator('.home-card');
@@ -179,8 +176,7 @@ describe('home dashboard', () => {
       istop,
       img_list: [],
     });
-    const { page } = await openApp(standIn);
-    await signInThroughPage(page);
+    const { page } = await openApp(standIn, { signedIn: true });
     const home = topPage(page).locator('.home');
     const news = home.locator('.home-block').nth(0);
     const train = home.locator('.home-block').nth(1);

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromiumArgs, findChromium, phoneContextOptions } from './browser_helpers';
 import { setupStandIn, topPage } from './harness';
 import { api } from './home_dashboard_helpers';
-import { routeNames, signInThroughPage } from './sign_in';
+import { finishSignInBeforeStart, routeNames, signInBeforeStart } from './sign_in';
 
 const standIn = setupStandIn();
 
@@ -81,9 +81,10 @@ async function open(camera: boolean): Promise<Page> {
   if (camera) await context.grantPermissions(['camera'], { origin: standIn.url });
   const page = await context.newPage();
   await page.addInitScript(keepStreams);
+  await signInBeforeStart(page);
   await page.goto(standIn.url);
   await page.locator('.route-page').first().waitFor({ state: 'attached' });
-  await signInThroughPage(page);
+  await finishSignInBeforeStart(page);
   return page;
 }
 

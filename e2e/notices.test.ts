@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { localRows } from './db_helpers';
 import { openApp, setupStandIn } from './harness';
-import { signInThroughPage } from './sign_in';
+import './sign_in';
 
 const standIn = setupStandIn();
 
@@ -25,8 +25,7 @@ const readStates = async (page: import('playwright-core').Page) =>
 
 describe('notice cache', () => {
   it('caches the notices with their read state, marks one read, and takes the server state again', async () => {
-    const { page } = await openApp(standIn);
-    await signInThroughPage(page);
+    const { page } = await openApp(standIn, { signedIn: true });
 
     await callIndex(page, 'getInform');
     const rows = await localRows(page, 'SELECT * FROM inform');

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { localRows } from './db_helpers';
 import { openApp, pressBack, pushRoute, setupStandIn, topPage } from './harness';
 import { setRelease } from './presence_helpers';
-import { openSignIn, signInThroughPage } from './sign_in';
+import { openSignIn } from './sign_in';
 
 const standIn = setupStandIn();
 
@@ -13,8 +13,7 @@ const routes = (page: Page) =>
   page.locator('.route-page[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 
 async function openSettings(platform: 'android' | 'web' = 'android') {
-  const app = await openApp(standIn, { platform });
-  await signInThroughPage(app.page);
+  const app = await openApp(standIn, { platform, signedIn: true });
   await pushRoute(app.page, '/Setting');
   await topPage(app.page).getByText('退出登录').waitFor();
   return app;

@@ -26,8 +26,7 @@ describe('the 我的 tab', () => {
   });
 
   it('signed in: who it is, the shortcuts, the menu and the footer; signing out shows 请登录 without asking', async () => {
-    const { page } = await openApp(standIn);
-    await signInAs(page, profileUsers.full);
+    const { page } = await openApp(standIn, { signedIn: profileUsers.full });
     await tapTab(page, '我的');
     const center = userCenter(page);
     await center.getByText('周志强').waitFor();
@@ -65,8 +64,10 @@ describe('the 我的 tab', () => {
   });
 
   it('reloads the profile on selecting 我的 at most once in 5000 ms, and after the profile page closes', async () => {
-    const { page } = await openApp(standIn, { clock: '2024-06-03T09:00:00+08:00' });
-    await signInAs(page, profileUsers.full);
+    const { page } = await openApp(standIn, {
+      clock: '2024-06-03T09:00:00+08:00',
+      signedIn: profileUsers.full,
+    });
     await userCenter(page)
       .locator('.user-center__name', { hasText: '周志强' })
       .waitFor({ state: 'attached' });
@@ -136,8 +137,7 @@ describe('the 我的 tab', () => {
   });
 
   it('shows the FAQ sanitised: its script and its onerror never run', async () => {
-    const { page } = await openApp(standIn);
-    await signInAs(page, profileUsers.plain);
+    const { page } = await openApp(standIn, { signedIn: profileUsers.plain });
     await tapTab(page, '我的');
     await userCenter(page).getByText('常见问题').tap();
     const viewer = topPage(page);

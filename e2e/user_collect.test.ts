@@ -4,7 +4,7 @@ import { sampleNews } from '../devserver/data/news';
 import { initialFavourites } from '../devserver/data/user_favourites';
 import { openApp, setupStandIn, topPage } from './harness';
 import { routeNames } from './sign_in';
-import { profileUsers, signInAs, tapTab, userCenter } from './user_center_helpers';
+import { profileUsers, tapTab, userCenter } from './user_center_helpers';
 
 const standIn = setupStandIn();
 const collectPath = '/index.php/appapi/v1/User/getUserNewsCollectList';
@@ -35,8 +35,7 @@ const expectedTitles = (userId: number) =>
 
 describe('the favourites', () => {
   it('pages through 45 favourites 20 at a time, each once, in the server order', async () => {
-    const { page } = await openApp(standIn);
-    await signInAs(page, profileUsers.full);
+    const { page } = await openApp(standIn, { signedIn: profileUsers.full });
     const favourites = await openFavourites(page);
     await expect.poll(() => rows(favourites).count()).toBe(20);
     await scrollToEnd(favourites);
@@ -69,8 +68,7 @@ describe('the favourites', () => {
   });
 
   it('shows 19 favourites without a pull-up', async () => {
-    const { page } = await openApp(standIn);
-    await signInAs(page, profileUsers.sparse);
+    const { page } = await openApp(standIn, { signedIn: profileUsers.sparse });
     const favourites = await openFavourites(page);
     await expect.poll(() => rows(favourites).count()).toBe(19);
     await favourites.getByText('没有更多了').waitFor();
@@ -78,8 +76,7 @@ describe('the favourites', () => {
   });
 
   it('shows the empty view without favourites', async () => {
-    const { page } = await openApp(standIn);
-    await signInAs(page, profileUsers.plain);
+    const { page } = await openApp(standIn, { signedIn: profileUsers.plain });
     const favourites = await openFavourites(page);
     await favourites.getByText('暂无数据，').waitFor();
     await favourites.getByText('点击刷新!').waitFor();

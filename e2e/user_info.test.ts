@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { localRows } from './db_helpers';
 import { openApp, setupStandIn, topPage } from './harness';
-import { profileUsers, signInAs, tapTab, toast, userCenter } from './user_center_helpers';
+import './sign_in';
+import { profileUsers, tapTab, toast, userCenter } from './user_center_helpers';
 
 const standIn = setupStandIn();
 const uploadPath = '/index.php/appapi/v1/upload/uploadImg';
@@ -85,8 +86,7 @@ describe('the profile page', () => {
       { 姓名: '孙丽华', 性别: '女', 部门: '---', 生日: '---', 岗位工种: '后勤' },
     ],
   ])('shows the stored profile of %s', async (_name, user, rows) => {
-    const { page } = await openApp(standIn);
-    await signInAs(page, user);
+    const { page } = await openApp(standIn, { signedIn: user });
     const profile = await openProfile(page);
     for (const [label, value] of Object.entries(rows))
       await expect.poll(() => rowValue(profile, label)).toBe(value);
@@ -95,8 +95,7 @@ describe('the profile page', () => {
 
 describe('the avatar upload', () => {
   it('on Android: a 400 × 300 JPEG copy without EXIF under the picked name, then user_id, with the token', async () => {
-    const { page } = await openApp(standIn, { platform: 'android' });
-    await signInAs(page, profileUsers.full);
+    const { page } = await openApp(standIn, { platform: 'android', signedIn: profileUsers.full });
     const profile = await openProfile(page);
     const before = await profile.locator('.user-info__avatar img').getAttribute('src');
     await pickFile(page, { name: 'photo.png', mimeType: 'image/png', buffer: await pngOf(page, 4000, 3000) });
@@ -132,8 +131,7 @@ describe('the avatar upload', () => {
   });
 
   it('toasts the failures and keeps the avatar', async () => {
-    const { page } = await openApp(standIn, { platform: 'android' });
-    await signInAs(page, profileUsers.full);
+    const { page } = await openApp(standIn, { platform: 'android', signedIn: profileUsers.full });
     const profile = await openProfile(page);
     const avatar = profile.locator('.user-info__avatar img');
     const before = `${standIn.url}/static/images/avatar_1005.png`;
@@ -155,8 +153,7 @@ describe('the avatar upload', () => {
   });
 
   it('off Android and iOS makes no copy: 操作失败 and nothing sent', async () => {
-    const { page } = await openApp(standIn, { platform: 'web' });
-    await signInAs(page, profileUsers.full);
+    const { page } = await openApp(standIn, { platform: 'web', signedIn: profileUsers.full });
     await openProfile(page);
     await pickFile(page, { name: 'photo.png', mimeType: 'image/png', buffer: await pngOf(page, 640, 480) });
     await toast(page, '操作失败').waitFor();

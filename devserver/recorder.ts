@@ -15,8 +15,8 @@ export interface RecordedRequest {
 
 /**
  * A reply a test queued for the next requests to one path. Without `status`, `body`, `code`,
- * `location` or `drop`, and with `delayMs`, the call is only held: after the delay the module (or
- * the built app) answers it as usual.
+ * `location` or `drop`, and with `delayMs` or `heldAs`, the call is only held: after the delay, or
+ * once released, the module (or the built app) answers it as usual.
  */
 export interface ScriptedReply {
   /** The path it answers, exactly as the app spells it: "/index.php/appapi/v1/Exam/saveUserTest". */
@@ -37,6 +37,11 @@ export interface ScriptedReply {
   headers?: Record<string, string>;
   /** Waits this long before answering (or dropping, or passing the call on). */
   delayMs?: number;
+  /**
+   * Waits until `POST /__test/release {name}` names it (a release before the call comes lets it
+   * through at once), then answers, drops or passes the call on; a client that gives up ends the wait.
+   */
+  heldAs?: string;
   /** Destroys the connection instead of answering. */
   drop?: boolean;
   /** How many requests it answers; 1 unless given. */
@@ -57,7 +62,7 @@ export function scriptedAction(reply: ScriptedReply): ScriptedAction {
   }
   const body =
     reply.code !== undefined ? { code: reply.code, msg: reply.msg ?? `测试应答${reply.code}` } : reply.body;
-  if (body === undefined && reply.status === undefined && reply.delayMs !== undefined)
+  if (body === undefined && reply.status === undefined && (reply.delayMs !== undefined || reply.heldAs))
     return { kind: 'hold' };
   const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
   const headers = { ...reply.headers, 'Content-Type': reply.contentType ?? 'text/html; charset=utf-8' };
@@ -66,10 +71,58 @@ export function scriptedAction(reply: ScriptedReply): ScriptedAction {
 
 const maxRecords = 5000;
 
+/** Calls waiting under one name of `heldAs`, and whether the test has let them go. */
+interface Hold {
+  released: boolean;
+  waiting: number;
+  release: () => void;
+  done: Promise<void>;
+}
+
 /** What the stand-in received, and the replies tests queued. */
 export class Recorder {
   private records: RecordedRequest[] = [];
   private scripted: (ScriptedReply & { left: number })[] = [];
+  private holds = new Map<string, Hold>();
+
+  private hold(name: string): Hold {
+    let hold = this.holds.get(name);
+    if (!hold) {
+      let release = () => {};
+      const done = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      hold = { released: false, waiting: 0, release, done };
+      this.holds.set(name, hold);
+    }
+    return hold;
+  }
+
+  /** Waits until the name is released, or `gaveUp` settles first; counts the call as waiting meanwhile. */
+  async waitForRelease(name: string, gaveUp: Promise<unknown>): Promise<void> {
+    const hold = this.hold(name);
+    if (hold.released) return;
+    hold.waiting += 1;
+    try {
+      await Promise.race([hold.done, gaveUp]);
+    } finally {
+      hold.waiting -= 1;
+    }
+  }
+
+  /** Lets the calls held under the name go on, and any later ones at once; answers how many waited. */
+  release(name: string): number {
+    const hold = this.hold(name);
+    const waiting = hold.waiting;
+    hold.released = true;
+    hold.release();
+    return waiting;
+  }
+
+  /** How many calls wait under the name now. */
+  waitingFor(name: string): number {
+    return this.holds.get(name)?.waiting ?? 0;
+  }
 
   record(request: RecordedRequest): void {
     this.records.push(request);
@@ -88,6 +141,9 @@ export class Recorder {
       throw new Error('a scripted reply needs a path beginning with "/"');
     }
     if (!Number.isInteger(times) || times < 1) throw new Error('"times" must be a positive integer');
+    if (reply.heldAs !== undefined && (typeof reply.heldAs !== 'string' || reply.heldAs === '')) {
+      throw new Error('"heldAs" must be a name');
+    }
     if (reply.location !== undefined && !/^https?:\/\//.test(reply.location)) {
       throw new Error('"location" must be an absolute http(s) address');
     }
@@ -115,8 +171,11 @@ export class Recorder {
     return this.scripted.length;
   }
 
+  /** Forgets everything; calls still held are let go. */
   reset(): void {
     this.records = [];
     this.scripted = [];
+    for (const hold of this.holds.values()) hold.release();
+    this.holds.clear();
   }
 }

@@ -343,6 +343,43 @@ describe('test mode', () => {
     expect(seen).toHaveLength(1);
   });
 
+  it('holds calls until the test releases them, by name, then answers or passes them on', async () => {
+    const path = '/index.php/appapi/v1/User/esitPassword';
+    const waiting = async (name: string) => (await control(`/__test/held?name=${name}`)).waiting;
+    await control('/__test/reply', { path, heldAs: 'save', times: 2 });
+    await control('/__test/reply', { path, heldAs: 'late', body: { code: 200, msg: 'late' } });
+    const first = postJson(path, signed({ id: 1 }));
+    const second = postJson(path, signed({ id: 2 }));
+    await expect.poll(() => waiting('save')).toBe(2);
+    const third = postJson(path, signed({ id: 3 }));
+    await expect.poll(() => waiting('late')).toBe(1);
+    expect(seen).toHaveLength(0);
+
+    expect(await control('/__test/release', { name: 'save' })).toEqual({ released: 2 });
+    expect(await Promise.all([first, second].map(async (r) => (await r).json()))).toMatchObject([
+      { data: { echoed: 1 } },
+      { data: { echoed: 2 } },
+    ]);
+    expect(seen).toHaveLength(2);
+    // Released before it comes, a call goes through at once.
+    await control('/__test/release', { name: 'early' });
+    await control('/__test/reply', { path, heldAs: 'early' });
+    expect(await (await postJson(path, signed({ id: 4 }))).json()).toMatchObject({ data: { echoed: 4 } });
+
+    await control('/__test/release', { name: 'late' });
+    expect(await (await third).json()).toEqual({ code: 200, msg: 'late' });
+    expect(await waiting('late')).toBe(0);
+  });
+
+  it('lets held calls go on a reset', async () => {
+    const path = '/index.php/appapi/v1/User/esitPassword';
+    await control('/__test/reply', { path, heldAs: 'forgotten', body: { code: 200, msg: 'held' } });
+    const held = postJson(path, signed());
+    await expect.poll(async () => (await control('/__test/held?name=forgotten')).waiting).toBe(1);
+    await control('/__test/reset', {});
+    expect(await (await held).json()).toEqual({ code: 200, msg: 'held' });
+  });
+
   it('never calls the module for a held call whose client gave up', async () => {
     const path = '/index.php/appapi/v1/User/esitPassword';
     await control('/__test/reply', { path, delayMs: 200 });

@@ -122,7 +122,9 @@ async function sendScripted(req: IncomingMessage, res: ServerResponse, recorder:
   const scripted = recorder.take(path);
   if (!scripted) return false;
   // A client that gave up (its time-out) ends the wait; the reply then goes nowhere.
-  if (scripted.delayMs) await Promise.race([delay(scripted.delayMs), once(res, 'close')]);
+  const closed = once(res, 'close').catch(() => undefined);
+  if (scripted.heldAs) await recorder.waitForRelease(scripted.heldAs, closed);
+  if (scripted.delayMs) await Promise.race([delay(scripted.delayMs), closed]);
   if (res.destroyed || res.writableEnded) return true;
   const action = scriptedAction(scripted);
   if (action.kind === 'hold') return false;

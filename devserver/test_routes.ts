@@ -77,6 +77,16 @@ export async function handleTestRoute(
         sendJson(res, 200, { ok: true, pending: recorder.pending() });
         return true;
       }
+      case 'POST /__test/release': {
+        const name = optionalText((await jsonBody(req)).name);
+        if (!name) throw new Error('"name" must be the text of a reply\'s "heldAs"');
+        sendJson(res, 200, { released: recorder.release(name) });
+        return true;
+      }
+      case 'GET /__test/held': {
+        sendJson(res, 200, { waiting: recorder.waitingFor(url.searchParams.get('name') ?? '') });
+        return true;
+      }
       case 'POST /__test/ws/send': {
         const body = await jsonBody(req);
         const message = typeof body.message === 'string' ? body.message : JSON.stringify(body.message);

@@ -90,10 +90,13 @@ describe('suggestions', () => {
     expect(await content.inputValue()).toBe('冬季早班候车时室内温度偏低，建议增加暖气片。');
 
     // A slow reply: a second tap sends nothing more.
-    await staffSwitch(standIn, 'addUserConsult', { delayMs: 1000 });
+    await staffSwitch(standIn, 'addUserConsult', {});
+    const adding = await standIn.holdUntilReleased(`/index.php/appapi/v1${addPath}`);
     await submit.tap();
     await expect.poll(() => submit.getAttribute('aria-busy')).toBe('true');
     await submit.tap();
+    await expect.poll(adding.waiting).toBe(1);
+    await adding.release();
     await toastText(page, '提交成功，请等待处理');
     await expect.poll(() => routeNames(page)).toEqual(['/layout', '/AdviceList']);
     expect((await sentTexts(standIn, addPath)).slice(1)).toEqual([

@@ -158,7 +158,10 @@ describe('class courses', () => {
 
   it('reads the HTML lesson against 60 s and the file lesson against 45 s, and loads no script link', async () => {
     const filePage = await fetch(`${standIn.url}/static/course/file_lesson.html`).then((r) => r.text());
-    await standIn.queueReply({ path: '/static/course/file_lesson.html', body: filePage, delayMs: 1500 });
+    const framePage = await standIn.holdUntilReleased({
+      path: '/static/course/file_lesson.html',
+      body: filePage,
+    });
     const { page, view } = await openPage('/ClassCourseDetails', course, { clock });
     const banner = page.locator('.reading-page__banner');
     const now = await page.evaluate(() => Date.now());
@@ -198,7 +201,9 @@ describe('class courses', () => {
     await lesson(view, '煤矿安全规程摘要（文件）').click({ force: true });
     await page.getByText('文章详情').first().waitFor();
     expect(await page.locator('iframe.reading-page__frame').getAttribute('sandbox')).toBe('allow-scripts');
+    await expect.poll(framePage.waiting).toBe(1);
     expect(await banner.count()).toBe(0);
+    await framePage.release();
     await page.clock.resume();
     await banner.waitFor();
     const loadedAt = await page.evaluate(() => Date.now());

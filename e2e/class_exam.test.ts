@@ -247,11 +247,13 @@ describe('class exam page', () => {
     const exam = await enterSafetyExam(page);
     await answer(page, '放电并悬挂接地线', 1);
     await page.clock.fastForward(590_000);
-    await standIn.holdReply(`${examPath}/saveUserTest`, 3_000);
+    const save = await standIn.holdUntilReleased(`${examPath}/saveUserTest`);
     await exam.getByRole('button', { name: '交卷' }).tap();
     await page.getByRole('button', { name: '确认' }).tap();
-    await expect.poll(async () => (await handInRequests(standIn)).length).toBe(1);
+    await expect.poll(save.waiting).toBe(1);
     await page.clock.fastForward(10_000);
+    expect(await handInRequests(standIn)).toHaveLength(1);
+    await save.release();
     await exam.getByText('考试结束').waitFor();
     await topPage(page).getByText('考试结果').waitFor();
     expect(await handInRequests(standIn)).toHaveLength(1);

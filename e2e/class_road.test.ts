@@ -94,11 +94,10 @@ describe('class home', () => {
   it('shows the class, fills the bar over 3 s of the clock, and stores one row however often it is opened', async () => {
     const { page } = await openApp(standIn, { signedIn: true, clock: clockStart });
     await page.clock.pauseAt(clockStart.getTime() + 60_000);
-    // The class arrives a second late; meanwhile the page's clock runs only to show the page.
-    await standIn.queueReply({
+    // The class arrives late; meanwhile the page's clock runs only to show the page.
+    const classInfo = await standIn.holdUntilReleased({
       path: `${api}/Classes/getUserClassInfo`,
       body: { code: 200, msg: '成功', data: classDetailsOf(classById(12)!) },
-      delayMs: 1000,
     });
     await pushRoute(page, '/ClassInfo', { id: 12 });
     const view = topPage(page);
@@ -106,6 +105,7 @@ describe('class home', () => {
     const progress = view.getByText('学习进度42.5%');
     while (!(await spinner.isVisible()) && (await progress.count()) === 0) await page.clock.runFor(100);
     // With the clock standing still the class arrives, and the bar waits for the page's frames.
+    await classInfo.release();
     await progress.waitFor();
     const sent = await standIn.requests(`${api}/Classes/getUserClassInfo`);
     expect(sent.map((r) => bodyOf(r).id)).toEqual([12]);
@@ -232,16 +232,18 @@ describe('class sign-up', () => {
     expect(await signUps()).toHaveLength(0);
 
     // A slow reply: a second confirmation while it is pending sends nothing.
-    await standIn.queueReply({
+    const signUp = await standIn.holdUntilReleased({
       path: `${api}/Classes/userSignUp`,
       body: { code: 200, msg: '报名成功' },
-      delayMs: 1500,
     });
     dialog = await ask(page);
     await dialog.getByRole('button', { name: '确定', exact: true }).tap();
     await dialog.waitFor({ state: 'detached' });
+    await expect.poll(signUp.waiting).toBe(1);
     dialog = await ask(page);
     await dialog.getByRole('button', { name: '确定', exact: true }).tap();
+    await dialog.waitFor({ state: 'detached' });
+    await signUp.release();
     await page.locator('.adm-toast-main', { hasText: '报名成功' }).waitFor();
     expect((await signUps()).map((r) => bodyOf(r).id)).toEqual([31]);
     expect(Object.keys(bodyOf((await signUps())[0])).sort()).toEqual([...signing, 'id'].sort());
@@ -276,15 +278,15 @@ describe('class sign-up', () => {
 
   it('a class without teacher or dates, and a confirmation before the class has loaded', async () => {
     const { page } = await openApp(standIn, { signedIn: true });
-    await standIn.queueReply({
+    const classInfo = await standIn.holdUntilReleased({
       path: `${api}/Classes/getUserClassInfo`,
       body: { code: 200, msg: '成功', data: { id: 33, name: '井下急救知识讲座' } },
-      delayMs: 2000,
     });
     await pushRoute(page, '/JoinClassInfo', { id: 33 });
     const dialog = await ask(page);
     await dialog.getByRole('button', { name: '确定', exact: true }).tap();
     await dialog.waitFor({ state: 'detached' });
+    await classInfo.release();
     const view = topPage(page);
     await view.getByText('井下急救知识讲座').waitFor();
     expect(await signUps()).toHaveLength(0);

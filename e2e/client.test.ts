@@ -30,10 +30,10 @@ describe('the signed client in a browser', () => {
 
   it('gives up on a reply held past the time-out with 服务响应超时 and the failure view', async () => {
     const app = await openApp(standIn, { clock: Date.now(), signedIn: true });
-    await standIn.queueReply({
+    // Never released: the client gives up on it.
+    await standIn.holdUntilReleased({
       path: `${examPath}/getTestList`,
       body: { code: 200, data: { runingTest: [], historyTest: [] } },
-      delayMs: 60_000,
       times: 2,
     });
     await openExamList(app.page, '每月一考');

@@ -75,14 +75,19 @@ describe('reading pages', () => {
   it('starts a file lesson once its frame has loaded, finishing at the 12 s countdown', async () => {
     const page_ = await fetch(`${standIn.url}/static/course/file_lesson.html`).then((r) => r.text());
     await standIn.reset();
-    await standIn.queueReply({ path: '/static/course/file_lesson.html', body: page_, delayMs: 1500 });
+    const framePage = await standIn.holdUntilReleased({
+      path: '/static/course/file_lesson.html',
+      body: page_,
+    });
     const { page, course } = await openCourse(standIn, sample.course, { clock });
     await lessonRow(course, '煤矿安全规程摘要').click();
     await page.getByText('文章详情').first().waitFor();
     const frame = page.locator('iframe.reading-page__frame');
     expect(await frame.getAttribute('sandbox')).toBe('allow-scripts');
     expect(await frame.getAttribute('referrerpolicy')).toBe('no-referrer');
+    await expect.poll(framePage.waiting).toBe(1);
     expect(await banner(page).count()).toBe(0);
+    await framePage.release();
     await banner(page).waitFor();
     const start = await page.evaluate(() => Date.now());
     await page.clock.pauseAt(start + 100);

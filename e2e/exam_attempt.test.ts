@@ -146,11 +146,10 @@ describe('a hand-in that takes its time, and time that cannot be stretched', () 
     await exam.locator('.pager__page:not([inert]) .answer-option__input').first().fill(digits);
     await page.clock.fastForward(2_000);
 
-    await standIn.queueReply({
+    const handIn = await standIn.holdUntilReleased({
       path: `${examPath}/saveUserTest`,
       body: { code: 200, msg: '交卷成功' },
       contentType: 'application/json; charset=utf-8',
-      delayMs: 4_000,
     });
     await exam.getByRole('button', { name: '交卷' }).tap();
     await page.getByRole('button', { name: '确认' }).tap();
@@ -158,6 +157,9 @@ describe('a hand-in that takes its time, and time that cannot be stretched', () 
     // A second "确认" while the first is in flight sends nothing.
     await exam.getByRole('button', { name: '交卷' }).tap();
     await page.getByRole('button', { name: '确认' }).tap();
+    await expect.poll(() => page.getByRole('button', { name: '确认' }).count()).toBe(0);
+    expect(await handIn.waiting()).toBe(1);
+    await handIn.release();
     const result = topPage(page).locator('.answering-page__result');
     await result.getByText('考试结果').waitFor();
     await toast(page, '交卷中').waitFor({ state: 'hidden' });

@@ -257,10 +257,9 @@ describe('screen switches', () => {
       difficulty: 1,
       branch: '100',
     };
-    await standIn.queueReply({
+    const questions = await standIn.holdUntilReleased({
       path: `${examPath}/getExamQuestion`,
       body: { code: 200, msg: '', data: { list: [question] } },
-      delayMs: 5000,
     });
     await (await examRow(page, '机电知识模拟考试（限切屏1次）'))
       .getByRole('button', { name: '进入考试' })
@@ -274,6 +273,8 @@ describe('screen switches', () => {
     await setAppHidden(page, false);
     // The switch above happened while the questions were still on their way.
     expect(await topPage(page).locator('.page-loading__spinner').count()).toBe(1);
+    await expect.poll(questions.waiting).toBe(1);
+    await questions.release();
     await topPage(page).locator('.answer-card').waitFor();
     expect(await toast(page, '切屏').count()).toBe(0);
     expect(await handInRequests(standIn)).toHaveLength(0);

@@ -19,7 +19,8 @@
  * `sampleUsers` instead of true): the app starts with the user stored, as after an earlier sign-in.
  * A test about signing in uses the page: `signInThroughPage(page, sampleUsers.second)` (sign_in.ts). Rows of the app's local database:
  * `localRows(page, sql, args)` (db_helpers.ts). Stand-in controls beyond `queueReply`:
- * `holdReply(path, ms)`, `startWitness()` / `witnessed()` (a second port to redirect to).
+ * `holdUntilReleased(path or reply)` (a handle that lets the held call go), `holdReply(path, ms)`,
+ * `startWitness()` / `witnessed()` (a second port to redirect to).
  *
  * Wait on what the page shows (expect.poll, locator.waitFor), never on fixed sleeps. Time in the
  * page is Playwright's clock: pass `clock` to openApp, then `page.clock.runFor(ms)` or
@@ -39,6 +40,16 @@ import { e2eDist, e2eHttpPort, e2eWsPort } from './ports';
 
 export type { PresenceClientInfo, RecordedRequest, ScriptedReply, WitnessedRequest };
 export { findChromium };
+
+/** Calls the stand-in holds for a test until it lets them go (StandInControl.holdUntilReleased). */
+export interface HeldReply {
+  /** How many calls wait on it now. */
+  waiting(): Promise<number>;
+  /** Lets the waiting calls go on, and any later ones it holds at once. */
+  release(): Promise<void>;
+}
+
+let holds = 0;
 
 /** The stand-in as a test drives it, through its "/__test/" control paths. */
 export interface StandInControl {
@@ -65,6 +76,16 @@ export interface StandInControl {
    * (past a client's time-out, or to watch a page while its request is on the way).
    */
   holdReply(path: string, ms: number, times?: number): Promise<void>;
+  /**
+   * Holds the next call(s) to a path (a reply's `times`, once by default) until the handle
+   * releases them: then the module answers, or the given reply does. A client's time-out still
+   * ends its call. Released before a call comes, the call goes through at once.
+   *
+   *   const saved = await standIn.holdUntilReleased({ path, body: { code: 200, msg: '交卷成功' } });
+   *   … tap "交卷", look at the page while the call waits (await expect.poll(saved.waiting).toBe(1)) …
+   *   await saved.release();
+   */
+  holdUntilReleased(reply: string | Omit<ScriptedReply, 'heldAs'>): Promise<HeldReply>;
   /**
    * Starts a second listener on another local port (another origin) that records what reaches it,
    * and answers its address, e.g. for `queueReply({ path, location: url + "/elsewhere" })`.
@@ -110,6 +131,16 @@ export async function startStandIn(): Promise<StandInControl> {
     queueReply: (reply) => control(base, '/__test/reply', reply).then(() => undefined),
     holdReply: (path, delayMs, times) =>
       control(base, '/__test/reply', { path, delayMs, times }).then(() => undefined),
+    holdUntilReleased: async (reply) => {
+      holds += 1;
+      const name = `hold${holds}`;
+      const scripted = typeof reply === 'string' ? { path: reply } : reply;
+      await control(base, '/__test/reply', { ...scripted, heldAs: name });
+      return {
+        waiting: () => control<{ waiting: number }>(base, `/__test/held?name=${name}`).then((r) => r.waiting),
+        release: () => control(base, '/__test/release', { name }).then(() => undefined),
+      };
+    },
     startWitness: () => control<{ url: string }>(base, '/__test/witness', {}).then((r) => r.url),
     witnessed: () => control(base, '/__test/witness'),
     wsSend: (message, clientId) =>

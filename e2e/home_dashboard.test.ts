@@ -51,7 +51,8 @@ describe('home dashboard', () => {
     expect(await home.locator('.home-block').nth(0).locator('.new-item').count()).toBe(5);
     expect(await home.locator('.home-block').nth(1).locator('.new-item').count()).toBe(0);
 
-    await standIn.holdReply(`${api}/Message/getUserMessage`, 60_000);
+    // Never released: the client gives up on it.
+    await standIn.holdUntilReleased(`${api}/Message/getUserMessage`);
     await expect.poll(() => home.getByText('刷新完成').count()).toBe(0);
     await home.locator('.home__body').evaluate((el) => {
       el.scrollTop = 0;
@@ -208,13 +209,15 @@ describe('home dashboard', () => {
     await expect
       .poll(() => train.locator('.new-item__title').first().textContent())
       .toBe('采煤机日常维护保养');
-    await standIn.holdReply(`${api}/train/getTrainList`, 1500);
+    const held = await standIn.holdUntilReleased(`${api}/train/getTrainList`);
     const late = page.waitForResponse(
       (r) => r.url().endsWith('/train/getTrainList') && r.request().postDataJSON()?.pid === 1,
     );
     await train.locator('.adm-tabs-tab').nth(0).tap();
     await train.locator('.adm-tabs-tab').nth(1).tap();
     await expect.poll(() => train.locator('.new-item').count()).toBe(5);
+    await expect.poll(held.waiting).toBe(1);
+    await held.release();
     await late;
     await expect
       .poll(() => train.locator('.new-item__title').first().textContent())

@@ -161,8 +161,7 @@ describe('the avatar upload', () => {
   });
 
   it('a canvas that yields nothing is a failed compression: 操作失败 and nothing sent', async () => {
-    const { page } = await openApp(standIn, { platform: 'android' });
-    await signInAs(page, profileUsers.full);
+    const { page } = await openApp(standIn, { platform: 'android', signedIn: profileUsers.full });
     await openProfile(page);
     // compressorjs answers with the picture itself when its canvas gives no bytes.
     await page.evaluate(() => {
@@ -178,8 +177,7 @@ describe('the avatar upload', () => {
   });
 
   it('sends a picture picked under a path-like name by its own base name', async () => {
-    const { page } = await openApp(standIn, { platform: 'android' });
-    await signInAs(page, profileUsers.full);
+    const { page } = await openApp(standIn, { platform: 'android', signedIn: profileUsers.full });
     await openProfile(page);
     const picture = { mimeType: 'image/png', buffer: await pngOf(page, 640, 480) };
     await pickFile(page, { name: '../../../evil.jpg', ...picture });

@@ -86,8 +86,8 @@ describe('suggestions', () => {
     await staffSwitch(standIn, 'addUserConsult', { fail: '谏言服务繁忙' });
     await submit.tap();
     await toastText(page, '谏言服务繁忙');
-    expect(await title.inputValue()).toBe('井口候车室供暖不足');
-    expect(await content.inputValue()).toBe('冬季早班候车时室内温度偏低，建议增加暖气片。');
+    expect(await title.inputValue()).toBe('  井口候车室供暖不足  ');
+    expect(await content.inputValue()).toBe('  冬季早班候车时室内温度偏低，建议增加暖气片。 ');
 
     // A slow reply: a second tap sends nothing more.
     await staffSwitch(standIn, 'addUserConsult', {});

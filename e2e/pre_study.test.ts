@@ -16,7 +16,7 @@ const signing = new Set(['t', 'nonce', 'sign', 'user_id']);
 const ownFields = (body: unknown) =>
   Object.fromEntries(Object.entries(body as Record<string, unknown>).filter(([k]) => !signing.has(k)));
 
-/** Headless Chromium has no voices: a stand-in engine that records what it was asked. */
+/** Headless Chromium has no voices: a stand-in engine with a Chinese voice that records what it was asked. */
 function stubSpeech() {
   const record = { spoken: [] as string[], lang: [] as string[], cancels: 0 };
   (window as unknown as { __speech: typeof record }).__speech = record;
@@ -33,7 +33,7 @@ function stubSpeech() {
       if (this.speaking) record.cancels += 1;
       this.speaking = false;
     },
-    getVoices: () => [],
+    getVoices: () => [{ lang: 'zh-CN', name: '中文' }],
     addEventListener() {},
     removeEventListener() {},
   };

@@ -17,8 +17,12 @@ const shownToasts: string[] = [];
 const recordToasts = import.meta.env.MODE === 'e2e';
 if (recordToasts) exposeForBrowserTests({ shownToasts });
 
-/** Shows a short message at the bottom of the screen: white text on a translucent black pill. */
+/**
+ * Shows a short message at the bottom of the screen: white text on a translucent black pill. An
+ * empty message shows nothing (it would be an empty pill).
+ */
 export function showToast(message: string, options: ToastOptions = {}): void {
+  if (message === '') return;
   if (recordToasts) shownToasts.push(message);
   Toast.show({
     content: message,

@@ -1,10 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
 import { type NativeTtsPlugin, nativeTts, type SpeechSynthesisLike, webTts } from './tts';
 
-function fakeSynth() {
+function fakeSynth(voices: { lang: string }[] = [{ lang: 'zh-CN' }]) {
   const spoken: SpeechSynthesisUtterance[] = [];
   let speaking = false;
-  const synth: SpeechSynthesisLike = {
+  const listeners = new Set<() => void>();
+  const synth: SpeechSynthesisLike & { voicesArrive: (langs: string[]) => void } = {
+    getVoices: () => voices,
+    addEventListener: (_type, listener) => listeners.add(listener),
+    removeEventListener: (_type, listener) => listeners.delete(listener),
+    voicesArrive: (langs) => {
+      voices = langs.map((lang) => ({ lang }));
+      for (const l of [...listeners]) l();
+    },
     speak: (u) => {
       spoken.push(u);
       speaking = true;
@@ -55,12 +63,37 @@ describe('webTts', () => {
     const tts = webTts(undefined, undefined);
     expect([await tts.speak('x'), await tts.stop()]).toEqual([0, 0]);
   });
+
+  it.each<[string, string[], string[] | undefined, 0 | 1]>([
+    ['a Chinese voice listed at once', ['en-US', 'zh-CN'], undefined, 1],
+    ['an Android-style Chinese voice', ['zh_CN'], undefined, 1],
+    ['voices without Chinese', ['en-US', 'de-DE'], undefined, 0],
+    ['a Chinese voice listed a moment later', [], ['zh-TW'], 1],
+    ['no voice at all, ever', [], undefined, 0],
+  ])('reads only with a Chinese voice: %s answers %i', async (_name, langs, later, answer) => {
+    vi.useFakeTimers();
+    try {
+      const { synth, spoken } = fakeSynth(langs.map((lang) => ({ lang })));
+      const tts = webTts(synth, (text) => ({ text }) as SpeechSynthesisUtterance, 1000);
+      const reading = tts.speak('安全第一');
+      if (later) synth.voicesArrive(later);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(await reading).toBe(answer);
+      expect(spoken).toHaveLength(answer);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('nativeTts', () => {
-  const plugin = (speak: NativeTtsPlugin['speak']): NativeTtsPlugin => ({
+  const plugin = (
+    speak: NativeTtsPlugin['speak'],
+    isLanguageSupported: NativeTtsPlugin['isLanguageSupported'] = async () => ({ supported: true }),
+  ): NativeTtsPlugin => ({
     speak,
     stop: vi.fn(async () => {}),
+    isLanguageSupported,
   });
 
   it.each([
@@ -76,6 +109,20 @@ describe('nativeTts', () => {
     );
     expect(await tts.speak('文本')).toBe(answer);
     expect(p.speak).toHaveBeenCalledWith({ text: '文本', lang: 'zh-CN' });
+  });
+
+  it.each([
+    ['an engine without Chinese does not read', async () => ({ supported: false }), 0, 0],
+    ['an engine that cannot say still tries', async () => Promise.reject(new Error('unknown')), 1, 1],
+  ])('%s', async (_name, isLanguageSupported, answer, reads) => {
+    const p = plugin(
+      vi.fn(async () => {}),
+      vi.fn(isLanguageSupported),
+    );
+    const tts = nativeTts(async () => p);
+    expect(await tts.speak('文本')).toBe(answer);
+    expect(p.isLanguageSupported).toHaveBeenCalledWith({ lang: 'zh-CN' });
+    expect(p.speak).toHaveBeenCalledTimes(reads);
   });
 
   it('answers 0 when the plugin cannot load', async () => {

@@ -18,17 +18,47 @@ export const ttsLanguage = 'zh-CN';
 /** How long the phone's engine may take to refuse a text before it counts as taken. */
 export const nativeRefusalWindowMs = 250;
 
+/** How long a first reading may wait for the browser to list its voices. */
+export const voicesWaitMs = 1000;
+
 /** The parts of the Web Speech API the adapter uses. */
 export interface SpeechSynthesisLike {
   speak(utterance: SpeechSynthesisUtterance): void;
   cancel(): void;
   readonly speaking: boolean;
+  getVoices(): readonly { lang: string }[];
+  addEventListener(type: 'voiceschanged', listener: () => void): void;
+  removeEventListener(type: 'voiceschanged', listener: () => void): void;
 }
 
-/** The browser's Web Speech API; without it every call answers 0. */
+const isChinese = (lang: string): boolean => /^zh([-_]|$)/i.test(lang);
+
+/**
+ * Whether the browser has a Chinese voice. Browsers list their voices a moment after start-up
+ * (an empty list until "voiceschanged"), so an empty list is waited on for a short while; without
+ * a Chinese voice the engine would read the text in silence or in another language.
+ */
+async function hasChineseVoice(synth: SpeechSynthesisLike, wait: number): Promise<boolean> {
+  const chinese = () => synth.getVoices().some((voice) => isChinese(voice.lang));
+  if (synth.getVoices().length === 0) {
+    await new Promise<void>((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        synth.removeEventListener('voiceschanged', done);
+        resolve();
+      };
+      const timer = setTimeout(done, wait);
+      synth.addEventListener('voiceschanged', done);
+    });
+  }
+  return chinese();
+}
+
+/** The browser's Web Speech API; without it, or without a Chinese voice, a reading answers 0. */
 export function webTts(
   synth: SpeechSynthesisLike | undefined,
   makeUtterance: ((text: string) => SpeechSynthesisUtterance) | undefined,
+  wait = voicesWaitMs,
 ): Tts {
   let onCancel: (() => void) | undefined;
   /** The reading in progress, and whether its cancel was already told. */
@@ -42,6 +72,7 @@ export function webTts(
     async speak(text) {
       if (!synth || !makeUtterance) return 0;
       try {
+        if (!(await hasChineseVoice(synth, wait))) return 0;
         const utterance = makeUtterance(text);
         utterance.lang = ttsLanguage;
         const reading = { utterance, told: false };
@@ -82,6 +113,7 @@ export interface NativeTtsPlugin {
   /** Settles only when the reading has ended (or failed). */
   speak(options: { text: string; lang?: string }): Promise<void>;
   stop(): Promise<void>;
+  isLanguageSupported(options: { lang: string }): Promise<{ supported: boolean }>;
 }
 
 /**
@@ -99,6 +131,12 @@ export function nativeTts(load: () => Promise<NativeTtsPlugin>, wait = delay): T
       } catch {
         return 0;
       }
+      // An engine without Chinese would read the text in silence or in another language.
+      const supported = await plugin.isLanguageSupported({ lang: ttsLanguage }).then(
+        (answer) => answer.supported,
+        () => true, // the engine could not say: let it try
+      );
+      if (!supported) return 0;
       reading = true;
       const ended = plugin.speak({ text, lang: ttsLanguage }).then(
         () => 1 as const,

@@ -31,6 +31,8 @@ export interface RouteEntry {
   replaced: boolean;
   animateIn: boolean;
   willPop?: WillPopHandler;
+  /** While a dialog or sheet over the page holds the back action: it gets it, the page is kept. */
+  backHold?: () => void;
   resolve: (result: unknown) => void;
 }
 
@@ -131,6 +133,11 @@ export class NavigatorState {
   async maybePop(): Promise<boolean> {
     const top = this.entries.at(-1);
     if (!top) return false;
+    if (top.backHold) {
+      top.backHold();
+      this.history?.restore(this.entries.length);
+      return false;
+    }
     if (top.willPop) {
       const allowed = await top.willPop();
       if (!allowed || !this.isTop(top.id)) {
@@ -196,6 +203,12 @@ export class NavigatorState {
   setWillPop(id: number, handler: WillPopHandler | undefined): void {
     const entry = this.entries.find((e) => e.id === id);
     if (entry) entry.willPop = handler;
+  }
+
+  /** Gives the back action of a page to `hold` (a dialog over it), or back to the page. */
+  setBackHold(id: number, hold: (() => void) | undefined): void {
+    const entry = this.entries.find((e) => e.id === id);
+    if (entry) entry.backHold = hold;
   }
 
   private makeEntry(name: string, args: object, animateIn: boolean) {

@@ -70,4 +70,18 @@ describe('postFor', () => {
       { info: '接收到的数据不合法', path, err: expect.stringContaining('数据格式错误') },
     ]);
   });
+
+  it.each<[string, unknown]>([
+    ['a code that is text', { code: '200', msg: '成功', data: [{ id: 'x' }] }],
+    ['a code of null', { code: null, msg: '维护中' }],
+    ['no code', { msg: 'x', data: 3 }],
+  ])('with anyCode, %s comes back as it came', async (_name, body) => {
+    replies.push({ body });
+    await expect(postFor(path, undefined, readScore, { anyCode: true })).resolves.toEqual(body);
+  });
+
+  it('with anyCode, a reply that is no map still fails the call', async () => {
+    replies.push({ body: [{ code: 200 }] });
+    await expect(postFor(path, undefined, readScore, { anyCode: true })).rejects.toThrow();
+  });
 });

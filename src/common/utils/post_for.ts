@@ -16,6 +16,11 @@ export interface PostForOptions {
    * and shown with this text, and the call fails with it.
    */
   failText?: string;
+  /**
+   * For operations that return every reply other than code 200 as it came: a map whose code is
+   * no number (text, absent) comes back unchanged instead of failing the call.
+   */
+  anyCode?: boolean;
 }
 
 /** A reader for replies whose `data` nobody reads. */
@@ -27,7 +32,8 @@ export const asIs = (data: unknown): unknown => data;
 /**
  * Posts through the shared client and answers the decoded reply {code, msg, data}; on code 200
  * `data` is converted by `read`. Other codes pass through with `data` untouched. A reply without
- * a numeric code, or a code-200 `data` that `read` rejects, fails the call (see the options).
+ * a numeric code (unless `anyCode`), or a code-200 `data` that `read` rejects, fails the call
+ * (see the options).
  */
 export async function postFor<T>(
   path: string,
@@ -61,6 +67,9 @@ async function postWith<T>(
   const res = await myDio.post(path, body);
   const reply: unknown = res.data;
   try {
+    if (isJsonMap(reply) && typeof reply.code !== 'number' && options.anyCode) {
+      return reply as ServerReply<T>;
+    }
     if (!isJsonMap(reply) || typeof reply.code !== 'number') {
       throw new RecordFormatError('回复', 'code', isJsonMap(reply) ? reply.code : reply);
     }

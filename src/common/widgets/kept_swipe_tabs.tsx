@@ -11,6 +11,7 @@ import './kept_swipe_tabs.css';
  */
 export function KeptSwipeTabs({
   titles,
+  tabKeys,
   fontSize,
   className,
   page,
@@ -20,6 +21,8 @@ export function KeptSwipeTabs({
   pagesClassName = 'kept-swipe-tabs__pages',
 }: {
   titles: readonly string[];
+  /** What tells the pages apart (the categories' ids): titles may repeat. The index by default. */
+  tabKeys?: readonly (string | number | undefined)[];
   fontSize: number;
   className?: string;
   page: (index: number) => ReactNode;
@@ -71,8 +74,8 @@ export function KeptSwipeTabs({
         defaultIndex={0}
         onIndexChange={show}
       >
-        {titles.map((title, i) => (
-          <Swiper.Item key={title}>{shown.has(i) && page(i)}</Swiper.Item>
+        {titles.map((_title, i) => (
+          <Swiper.Item key={tabKeys?.[i] ?? `at${i}`}>{shown.has(i) && page(i)}</Swiper.Item>
         ))}
       </Swiper>
     </div>

@@ -46,6 +46,13 @@ describe('PageLoading', () => {
     ['empty without a message', { code: 0 }, '暂无数据，', '点击刷新!'],
     ['failure with its message', { code: 500, msg: '未知异常' }, '未知异常，', '点击重试。'],
     ['failure with a message that is not text', { code: 500, msg: 42 }, '服务异常，', '点击重试。'],
+    [
+      'failure of a reply whose code is text',
+      { code: '200', msg: '系统维护中' },
+      '系统维护中，',
+      '点击重试。',
+    ],
+    ['failure of a reply without code', { code: null, msg: '系统维护中' }, '系统维护中，', '点击重试。'],
     ['any other error', new Error('socket hang up'), '服务异常，', '点击重试。'],
   ])('shows the %s view and a tap retries', async (_name, error, first, second) => {
     const onTap = await show(Promise.reject(error));

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { colors } from '@/common/styles/colors';
 import { sp } from '@/common/styles/scale';
 import { NetworkStatus } from '@/common/utils/network_status';
-import { isFailureMap } from '@/common/utils/server_reply';
+import { isFailureMap, isReplyMap } from '@/common/utils/server_reply';
 import type { ConnectivityKind } from '@/platform/connectivity';
 import { canOpenSystemSettings, openSystemSettings } from '@/platform/system_settings';
 import noNetworkImage from '../../../assets/images/20220221175437.png';
@@ -96,7 +96,7 @@ export function PageLoading({
     if (offline) return <NoNetworkView onTap={onNoNetworkTap} />;
     if (!result.settled) return <Spinner />;
     if (result.ok) return <>{child}</>;
-    const failure = isFailureMap(result.error) ? result.error : undefined;
+    const failure = isFailureMap(result.error) || isReplyMap(result.error) ? result.error : undefined;
     const msg = typeof failure?.msg === 'string' && failure.msg !== '' ? failure.msg : undefined;
     if (failure?.code === 0) return <EmptyView msg={msg} onTap={onTap} />;
     return <FailureView msg={msg} onTap={onTap} />;

@@ -1,11 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
 import { sp } from '@/common/styles/scale';
-import { speak, stop } from '@/platform/tts';
+import { showToast } from '@/platform/toast';
+import { speak, stop, type TtsAnswer } from '@/platform/tts';
 import * as AntDesignIcons from './ant_design_icons';
+
+/** What a reading-aloud control says when the engine will not read (no Chinese voice, say). */
+export const cannotReadText = '无法朗读，请检查本机的中文语音';
+
+/** Starts reading `text` aloud; when the engine will not, says so. Answers the engine's answer. */
+export async function speakAloud(text: string): Promise<TtsAnswer> {
+  const answer = await speak(text);
+  if (answer !== 1) showToast(cannotReadText);
+  return answer;
+}
 
 /**
  * The reading-aloud flag of a details page: a tap stops the engine while the flag is set and
- * otherwise reads `text`; the flag turns only when the engine answers 1. A reading that ends by
+ * otherwise reads `text`; the flag turns only when the engine answers 1 (a refusal is toasted). A reading that ends by
  * itself leaves the flag set until the next tap. Leaving the page while the flag is set stops
  * the engine, without waiting for it.
  */
@@ -26,7 +37,7 @@ export function useSpeaker(text: string): { speaking: boolean; toggle: () => Pro
   }, []);
 
   const toggle = async () => {
-    const answer = speakingRef.current ? await stop() : await speak(textRef.current);
+    const answer = speakingRef.current ? await stop() : await speakAloud(textRef.current);
     if (answer === 1 && open.current) {
       speakingRef.current = !speakingRef.current;
       setSpeaking(speakingRef.current);

@@ -101,7 +101,7 @@ describe('lesson player', () => {
     expect(prompts).toHaveLength(0);
   });
 
-  it('a pause by the user removes the pending prompt; playing again re-arms it; unanswered prompts pile up', async () => {
+  it('a pause by the user removes the pending prompt; playing again re-arms it; an unanswered prompt does not stack', async () => {
     await mount(0);
     const tap = (label: string) =>
       act(async () => (document.querySelector(`[aria-label="${label}"]`) as HTMLElement).click());
@@ -116,7 +116,14 @@ describe('lesson player', () => {
     await advance(1);
     expect(prompts).toHaveLength(1);
     await advance(30_000);
-    expect([prompts.length, playback.pauses]).toEqual([2, 3]);
+    expect([prompts.length, playback.pauses]).toEqual([1, 3]);
+    await advance(60_000);
+    expect(prompts).toHaveLength(1);
+    // Dismissed without "确定": the media stays paused and the next period asks again.
+    await act(async () => prompts.shift()!(false));
+    expect(playback.value.isPlaying).toBe(false);
+    await advance(30_000);
+    expect(prompts).toHaveLength(1);
   });
 
   it.each([

@@ -46,7 +46,7 @@ export function promptPeriod(totalMs: number, curMs: number): number | undefined
 
 /**
  * The lesson player: no seeking, resumes at the start position, reports every position, pauses
- * for a confirmation every third of the media, and signals the end once.
+ * for a confirmation every third of the media (one prompt up at a time), and signals the end once.
  */
 export function VideoPlayerOrdinary({
   url,
@@ -123,7 +123,8 @@ export function VideoPlayerOrdinary({
     if (period === undefined) return;
     promptTimer.current = setInterval(() => {
       void playbackRef.current?.pause();
-      showPrompt();
+      // One prompt at a time: one that falls due while another is still up does not stack.
+      if (prompts.current.size === 0) showPrompt();
     }, period);
   };
 

@@ -9,8 +9,9 @@ import { missingText } from './advice_rules';
 import './advice.css';
 
 /**
- * "添加谏言": a title and the question's details, both trimmed as typed. "提交" is busy while its
- * request is out and ignores taps then; on code 200 the page closes with true.
+ * "添加谏言": a title and the question's details. The fields keep what is typed; the texts are
+ * checked and sent without their outer white space, so a field of spaces only counts as empty.
+ * "提交" is busy while its request is out and ignores taps then; on code 200 the page closes with true.
  */
 export function AddAdvice() {
   const [title, setTitle] = useState('');
@@ -28,7 +29,8 @@ export function AddAdvice() {
 
   const onEmit = async () => {
     if (sending.current) return;
-    const missing = missingText(title, content);
+    const [sentTitle, sentContent] = [title.trim(), content.trim()];
+    const missing = missingText(sentTitle, sentContent);
     if (missing) {
       showToast(missing);
       return;
@@ -36,7 +38,7 @@ export function AddAdvice() {
     sending.current = true;
     setBusy(true);
     try {
-      const reply = await AdviceController.addAdvice(content, title);
+      const reply = await AdviceController.addAdvice(sentContent, sentTitle);
       if (typeof reply.msg === 'string' && reply.msg !== '') showToast(reply.msg);
       if (reply.code === 200 && open.current && navigatorKey.isTop(routeId)) navigatorKey.pop(true);
     } catch {
@@ -54,8 +56,8 @@ export function AddAdvice() {
         <AdviceForm
           title={title}
           content={content}
-          onTitle={(text) => setTitle(text.trim())}
-          onContent={(text) => setContent(text.trim())}
+          onTitle={setTitle}
+          onContent={setContent}
           onSubmit={() => void onEmit()}
           busy={busy}
         />

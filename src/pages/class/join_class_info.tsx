@@ -52,7 +52,8 @@ export function JoinClassInfo({ id }: { id: number }) {
     joining.current = true;
     try {
       const reply = await ClassController.joinClass(classId);
-      if (reply.code === 200) showToast(typeof reply.msg === 'string' ? reply.msg : '');
+      // A reply without a text shows no toast (an empty one would be a black dot).
+      if (reply.code === 200 && typeof reply.msg === 'string' && reply.msg !== '') showToast(reply.msg);
     } catch {
       // The client has shown why; the user may try again.
     } finally {

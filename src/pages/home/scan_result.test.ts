@@ -94,11 +94,25 @@ describe('onScanResult', () => {
       [`get ${text}`, 'toast 二维码已失效'],
     ],
     ['no type text stops', { code: 200, msg: 'x', data: { type: 3 } }, true, [`get ${text}`]],
+    ['a non-200 reply without msg shows nothing', { code: 0 }, true, [`get ${text}`]],
+    ['a non-200 reply with an empty msg shows nothing', { code: 0, msg: '' }, true, [`get ${text}`]],
+    [
+      'NOJOINCLASS without msg shows nothing',
+      { code: 200, data: { type: 'NOJOINCLASS' } },
+      true,
+      [`get ${text}`],
+    ],
     ['a transport failure stops', new Error('Network Error'), true, [`get ${text}`]],
   ])('%s', async (_name, first, confirmAs, expected) => {
     const { services, log } = fakes(first, confirmAs);
     await onScanResult(text, services);
     expect(log).toEqual(expected);
+  });
+
+  it('a sign-in answered 200 without msg shows nothing', async () => {
+    const { services, log } = fakes(asked('SIGNIN'), true, { code: 200 });
+    await onScanResult(text, services);
+    expect(log).toEqual([`get ${text}`, 'dialog 确定吗?', 'join 12']);
   });
 
   it('a failed sign-up leaves its own toast to joinClass', async () => {

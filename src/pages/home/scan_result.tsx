@@ -37,6 +37,12 @@ export interface ScanServices {
 
 const msgOf = (reply: ServerReply): string => (typeof reply.msg === 'string' ? reply.msg : '');
 
+/** Toasts a reply's msg; a reply without one shows nothing. */
+const toastMsg = (services: ScanServices, reply: ServerReply): void => {
+  const msg = msgOf(reply);
+  if (msg !== '') services.toast(msg);
+};
+
 export const scanServices: ScanServices = {
   getQrResult: (text) => ClassController.getQrResult(text),
   joinClass: (id) => ClassController.joinClass(id),
@@ -75,13 +81,13 @@ export async function onScanResult(text: string, services: ScanServices = scanSe
     return; // The client has shown why.
   }
   if (reply.code !== 200) {
-    services.toast(msgOf(reply));
+    toastMsg(services, reply);
     return;
   }
   const type = isJsonMap(reply.data) ? reply.data.type : undefined;
   if (typeof type !== 'string') return;
   if (type === 'NOJOINCLASS') {
-    services.toast(msgOf(reply));
+    toastMsg(services, reply);
     return;
   }
   if ((await services.confirm(msgOf(reply))) !== true) return;
@@ -94,7 +100,7 @@ export async function onScanResult(text: string, services: ScanServices = scanSe
   }
   if (joined.code !== 200) return; // joinClass has shown its failure.
   if (type === 'JOINCLASS') services.openClass(classId);
-  else services.toast(msgOf(joined));
+  else toastMsg(services, joined);
 }
 
 /** The scan action: the scanner page, then the handling of a non-empty code (not awaited). */

@@ -38,6 +38,7 @@ export function News() {
       <KeptSwipeTabs
         className="news__tabs"
         titles={categories.map((c) => c.name ?? '')}
+        tabKeys={categories.map((c) => c.id)}
         fontSize={font_size2()}
         page={(i) => (
           <div className="news__page">

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NewsModel } from '@/api/modules/news/models/news.model';
+import { cannotReadText } from '@/common/widgets/speaker_button';
 import { NewsDetails } from './news_details';
 import { readingSeconds, textReadingSeconds } from './news_details_rules';
 
@@ -77,12 +78,13 @@ describe('NewsDetails', () => {
     expect(mocks.stop).toHaveBeenCalledTimes(1);
   });
 
-  it('an answer of 0 changes nothing', async () => {
+  it('an answer of 0 leaves the speaker off and says it cannot read', async () => {
     await open(news({ content: '<p>正文</p>' }));
     mocks.speak.mockResolvedValue(0);
     fireEvent.click(speaker());
     await act(async () => {});
     expect(speaker().getAttribute('aria-label')).toBe('朗读');
+    expect(mocks.toast).toHaveBeenCalledWith(cannotReadText);
   });
 
   it('closing while speaking stops the engine', async () => {

@@ -9,9 +9,10 @@ import * as AntDesignIcons from '@/common/widgets/ant_design_icons';
 import { AppBar } from '@/common/widgets/app_bar';
 import { CountDownWidget } from '@/common/widgets/count_down_widget';
 import { HtmlView } from '@/common/widgets/html_view';
+import { speakAloud } from '@/common/widgets/speaker_button';
 import { VideoPlayerPlusOrdinary } from '@/common/widgets/video_player_plus_ordinary';
 import { showToast } from '@/platform/toast';
-import { speak, stop } from '@/platform/tts';
+import { stop } from '@/platform/tts';
 import { readingSeconds } from './news_details_rules';
 import './news_details.css';
 
@@ -73,7 +74,7 @@ export function NewsDetails({ id }: { id: number }) {
   };
 
   const onSpeaker = async () => {
-    const answer = speakingRef.current ? await stop() : await speak(plainText);
+    const answer = speakingRef.current ? await stop() : await speakAloud(plainText);
     if (answer === 1) setSpeaking((s) => !s);
   };
 

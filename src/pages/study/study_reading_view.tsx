@@ -7,8 +7,9 @@ import * as AntDesignIcons from '@/common/widgets/ant_design_icons';
 import { AppBar } from '@/common/widgets/app_bar';
 import { CountDownWidget } from '@/common/widgets/count_down_widget';
 import { HtmlView } from '@/common/widgets/html_view';
+import { speakAloud } from '@/common/widgets/speaker_button';
 import { showToast } from '@/platform/toast';
-import { setCancelHandler, speak, stop } from '@/platform/tts';
+import { setCancelHandler, stop } from '@/platform/tts';
 import { useWillPop } from '@/routes/route_context';
 import { showDialogQuitStudy } from './dialog_quit_study';
 import { plainTextOf } from './study_reading_rules';
@@ -119,7 +120,7 @@ export function StudyReadingView<R extends StudyReadingRecord>({
   const onSpeaker = async () => {
     const was = speakingRef.current;
     try {
-      const answer = was ? await stop() : await speak(plainText);
+      const answer = was ? await stop() : await speakAloud(plainText);
       if (answer === 1) setSpeaking(!was);
     } catch {
       // The flag stays as it was.

@@ -35,6 +35,7 @@ export function Train() {
       <KeptSwipeTabs
         className="train__tabs"
         titles={categories.map((c) => c.name ?? '')}
+        tabKeys={categories.map((c) => c.id)}
         fontSize={font_size2()}
         page={(i) => (
           <div className="train__page">

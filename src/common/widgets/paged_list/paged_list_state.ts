@@ -54,3 +54,31 @@ export function applyPage<T>(
 export function pageToRequest(state: PagedListState<unknown>, kind: ReqType): number {
   return kind === ReqType.onLoading ? state.page + 1 : 1;
 }
+
+/**
+ * The end of the list as the pull-up sees it: whether its last load failed, and the run of pages
+ * it belongs to. A failed pull-up holds the end (it offers "重新加载" and loads nothing by
+ * itself); a pull-down that brings page 1 starts a new run, and the end of a new run loads again
+ * when it is scrolled to.
+ */
+export interface ListEnd {
+  failed: boolean;
+  run: number;
+}
+
+export type ListEndEvent = 'pullUpDone' | 'pullUpFailed' | 'pullDownDone' | 'pullDownFailed';
+
+export const initialListEnd = (): ListEnd => ({ failed: false, run: 0 });
+
+export function listEndAfter(end: ListEnd, event: ListEndEvent): ListEnd {
+  switch (event) {
+    case 'pullUpDone':
+      return end.failed ? { ...end, failed: false } : end;
+    case 'pullUpFailed':
+      return end.failed ? end : { ...end, failed: true };
+    case 'pullDownDone':
+      return end.failed ? { failed: false, run: end.run + 1 } : end;
+    case 'pullDownFailed':
+      return end;
+  }
+}

@@ -1,11 +1,12 @@
 import { DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
+import { type ReactNode, useReducer } from 'react';
 import { colors } from '@/common/styles/colors';
 import { sp } from '@/common/styles/scale';
 import { useIsShown } from '@/routes/route_context';
 import { PageLoading } from '../page_loading';
 import { refreshCompleteMs, waterDropHeader } from '../water_drop_header';
+import { initialListEnd, type ListEndEvent, listEndAfter } from './paged_list_state';
 import type { PagedList } from './use_paged_list';
 
 /** The pull-down header once a refresh has finished: a grey check, a gap and "刷新完成". */
@@ -45,10 +46,27 @@ function ListEnd({ hasMore, failed, retry }: { hasMore: boolean; failed: boolean
   );
 }
 
+/** Runs a load and tells the list end how it went; the load's failure still reaches the caller. */
+async function told(
+  load: () => Promise<void>,
+  tell: (event: ListEndEvent) => void,
+  done: ListEndEvent,
+  failed: ListEndEvent,
+) {
+  try {
+    await load();
+  } catch (error) {
+    tell(failed);
+    throw error;
+  }
+  tell(done);
+}
+
 /**
  * A paged list as every list page shows it: the standard page body over the first load, then a
- * pull-to-refresh list that loads the next page when scrolled to its end. With `waterDrop`, the
- * pull-down shows the water-drop header.
+ * pull-to-refresh list that loads the next page when scrolled to its end. A failed pull-up holds
+ * the end until "重新加载" or a pull-down that brings page 1, after which the end loads again
+ * when scrolled to. With `waterDrop`, the pull-down shows the water-drop header.
  */
 export function PagedListView<T>({
   list,
@@ -65,6 +83,7 @@ export function PagedListView<T>({
   className?: string;
   waterDrop?: boolean;
 }) {
+  const [end, tell] = useReducer(listEndAfter, undefined, initialListEnd);
   return (
     <PageLoading
       task={list.task}
@@ -72,7 +91,7 @@ export function PagedListView<T>({
       child={
         <div className={className ?? 'page-body'}>
           <PullToRefresh
-            onRefresh={list.refresh}
+            onRefresh={() => told(list.refresh, tell, 'pullDownDone', 'pullDownFailed')}
             {...(waterDrop
               ? { completeDelay: refreshCompleteMs, renderText: waterDropHeader }
               : { completeText: <RefreshComplete /> })}
@@ -81,7 +100,12 @@ export function PagedListView<T>({
             {list.rows.map((row, i) => (
               <div key={rowKey(row, i)}>{renderRow(row, i)}</div>
             ))}
-            <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
+            {/* A new run is a new end: the scroller's own hold on a failed load goes with the old one. */}
+            <InfiniteScroll
+              key={end.run}
+              loadMore={() => told(list.loadMore, tell, 'pullUpDone', 'pullUpFailed')}
+              hasMore={list.hasMore}
+            >
               {(hasMore, failed, retry) => <ListEnd hasMore={hasMore} failed={failed} retry={retry} />}
             </InfiniteScroll>
           </PullToRefresh>

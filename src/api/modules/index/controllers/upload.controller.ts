@@ -4,6 +4,7 @@ import { UserController } from '@/api/modules/user/controllers/user.controller';
 import { isJsonMap, type Json, readText } from '@/common/utils/strict_read';
 import { apiBase } from '@/config';
 import { type AppFile, appFolder, readAppFile, writeAppFile } from '@/platform/files';
+import { apiFetch } from '@/platform/http_fetch';
 import { compressImage } from '@/platform/image_compress';
 import { type PickedImage, pickedImageBytes } from '@/platform/image_picker';
 import { packageInfo } from '@/platform/package_info';
@@ -28,14 +29,21 @@ function bodyOf(data: unknown): UploadReply {
 
 /**
  * The avatar upload. It posts a multipart form through a plain client of its own (no base address,
- * interceptors or time-outs), so it is neither signed nor logged; it sends the signed-in user's
+ * interceptors or time-outs, and no redirect followed), so it is neither signed nor logged; it sends the signed-in user's
  * "token" and the "versionCode" headers, so the server can tell whose avatar it replaces.
  */
 export class UploadController {
   private static _client: AxiosInstance | undefined;
 
   private static get client(): AxiosInstance {
-    UploadController._client ??= axios.create();
+    // The platform's fetch, told to follow no redirect, as the shared client: a 301/302/307 would
+    // post the picture and the token to an address nobody checked. It fails as the request does.
+    UploadController._client ??= axios.create({
+      adapter: 'fetch',
+      env: { fetch: apiFetch },
+      fetchOptions: { redirect: 'error' },
+      headers: { 'User-Agent': false },
+    });
     return UploadController._client;
   }
 

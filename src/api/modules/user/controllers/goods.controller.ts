@@ -5,6 +5,9 @@ import { listOf } from '@/common/utils/strict_read';
 import { ExchangeRecordModel } from '../models/exchange_record.model';
 import { GoodsModel } from '../models/goods.model';
 
+/** Every reply other than code 200 comes back as it came, one whose code is no number too. */
+const asSent = { anyCode: true } as const;
+
 const readGoods = listOf('商品', GoodsModel.fromJson);
 const readRecords = listOf('兑换记录', ExchangeRecordModel.fromJson);
 
@@ -12,12 +15,12 @@ const readRecords = listOf('兑换记录', ExchangeRecordModel.fromJson);
 export class GoodsController {
   /** One page of 20 goods. */
   static getList(page: number): Promise<ServerReply<GoodsModel[]>> {
-    return postFor(apiPath('Score/getGoodsList'), { page, psize: 20 }, readGoods);
+    return postFor(apiPath('Score/getGoodsList'), { page, psize: 20 }, readGoods, asSent);
   }
 
   /** Exchanges one item for points; the reply as it came. */
   static exchangeGoods(id: number): Promise<ServerReply<unknown>> {
-    return postFor(apiPath('score/userExchangeScore'), { id }, asIs);
+    return postFor(apiPath('score/userExchangeScore'), { id }, asIs, asSent);
   }
 
   /**
@@ -26,6 +29,7 @@ export class GoodsController {
    */
   static exchangeRecord(page: number): Promise<ServerReply<ExchangeRecordModel[]>> {
     return postFor(apiPath('score/getUserExchange'), { page, psize: 20 }, (data) => readRecords(data ?? []), {
+      ...asSent,
       badData: { code: 500, msg: '服务异常' },
     });
   }

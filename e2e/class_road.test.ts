@@ -276,6 +276,24 @@ describe('class sign-up', () => {
     expect(await signUps()).toHaveLength(1);
   });
 
+  it('a sign-up answered 200 without msg shows no empty toast', async () => {
+    const { page } = await openApp(standIn, { signedIn: true });
+    const toasts = await watchToasts(page);
+    const view = await openJoin(page, 31);
+    await view.getByText('2024年安全管理人员复训班').waitFor();
+    await standIn.queueReply({ path: `${api}/Classes/userSignUp`, body: { code: 200 } });
+    await standIn.queueReply({ path: `${api}/Classes/userSignUp`, body: { code: 200, msg: '报名成功' } });
+    for (let i = 0; i < 2; i++) {
+      const dialog = await ask(page);
+      await dialog.getByRole('button', { name: '确定', exact: true }).tap();
+      await dialog.waitFor({ state: 'detached' });
+      await expect.poll(async () => (await signUps()).length).toBe(i + 1);
+    }
+    // The second reply's toast shows after anything the first one showed.
+    await page.locator('.adm-toast-main', { hasText: '报名成功' }).waitFor();
+    expect(await toasts()).not.toContain('');
+  });
+
   it('a class without teacher or dates, and a confirmation before the class has loaded', async () => {
     const { page } = await openApp(standIn, { signedIn: true });
     const classInfo = await standIn.holdUntilReleased({

@@ -117,6 +117,38 @@ describe('class codes scanned from the home tab', () => {
     expect(signUps.map((r) => (r.body as { id?: number }).id)).toEqual([31]);
   });
 
+  it('a code answered without msg shows no empty toast', async () => {
+    const page = await open(true);
+    const toasts: string[] = [];
+    await page.exposeFunction('__toastShown', (text: string) => toasts.push(text));
+    await page.evaluate(() => {
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of change.addedNodes) {
+            if (!(node instanceof HTMLElement)) continue;
+            const main = node.matches('.adm-toast-main') ? node : node.querySelector('.adm-toast-main');
+            if (main)
+              (window as unknown as { __toastShown: (t: string) => void }).__toastShown(
+                main.textContent ?? '',
+              );
+          }
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await standIn.queueReply({ path: `${api}/Classes/scanCode`, body: { code: 0 } });
+    await standIn.queueReply({ path: `${api}/Classes/scanCode`, body: { code: 0, msg: '二维码已失效' } });
+    for (let i = 0; i < 2; i++) {
+      await topPage(page).getByRole('button', { name: '扫一扫' }).tap();
+      await expect
+        .poll(async () => (await standIn.requests(`${api}/Classes/scanCode`)).length, { timeout: 15_000 })
+        .toBe(i + 1);
+      await expect.poll(() => page.locator('[data-testid="qr-view"]').count()).toBe(0);
+    }
+    // The second reply's toast shows after anything the first one showed.
+    await page.locator('.adm-toast-main', { hasText: '二维码已失效' }).waitFor();
+    expect(toasts).not.toContain('');
+  });
+
   it('without camera permission the scanner shows "no Permission" and stays open', async () => {
     const page = await open(false);
     await topPage(page).getByRole('button', { name: '扫一扫' }).tap();

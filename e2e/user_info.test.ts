@@ -152,6 +152,18 @@ describe('the avatar upload', () => {
     expect(await avatar.getAttribute('src')).toBe(before);
   });
 
+  it.each([307, 302, 301])('an upload answered %i follows no redirect: 服务异常', async (status) => {
+    const { page } = await openApp(standIn, { platform: 'android' });
+    await signInAs(page, profileUsers.full);
+    await openProfile(page);
+    const target = await standIn.startWitness();
+    await standIn.queueReply({ path: uploadPath, location: `${target}/uploadImg`, status });
+    await pickFile(page, { name: 'photo.png', mimeType: 'image/png', buffer: await pngOf(page, 640, 480) });
+    await toast(page, '服务异常').waitFor();
+    expect(await standIn.requests(uploadPath)).toHaveLength(1);
+    expect(await standIn.witnessed()).toEqual([]);
+  });
+
   it('off Android and iOS makes no copy: 操作失败 and nothing sent', async () => {
     const { page } = await openApp(standIn, { platform: 'web', signedIn: profileUsers.full });
     await openProfile(page);

@@ -2,11 +2,11 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   courseInfoPath,
-  fetchCourse,
   lessonRow,
   openCourse,
   playerTime,
   sample,
+  sampleCourseInfo,
   settle,
 } from './course_helpers';
 import { pressBack, setupStandIn } from './harness';

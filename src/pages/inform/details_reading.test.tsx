@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { InformModel } from '@/api/modules/index/models/inform.model';
 import { TrainDetailsModel } from '@/api/modules/train/models/train_details.model';
+import { cannotReadText } from '@/common/widgets/speaker_button';
 import { TrainDetails } from '@/pages/train/train_details';
 import { InformDetails } from './inform_details';
 
@@ -12,9 +13,11 @@ const mocks = vi.hoisted(() => ({
   informDetails: vi.fn(),
   trainDetails: vi.fn(),
   openWebView: vi.fn(),
+  toast: vi.fn(),
 }));
 
 vi.mock('@/platform/tts', () => ({ speak: mocks.speak, stop: mocks.stop }));
+vi.mock('@/platform/toast', () => ({ showToast: mocks.toast }));
 vi.mock('@/common/widgets/web_view_screen', () => ({ openWebViewScreen: mocks.openWebView }));
 vi.mock('@/api/modules/index/controllers/my_index.controller', () => ({
   MyIndexController: { getInformDetails: mocks.informDetails },
@@ -73,6 +76,7 @@ describe.each(pages)('%s', (_name, Page, arrange, annexTitle) => {
     fireEvent.click(speaker());
     await act(async () => {});
     expect(speaker().getAttribute('aria-label')).toBe('朗读');
+    expect(mocks.toast).toHaveBeenCalledWith(cannotReadText);
     fireEvent.click(speaker());
     await waitFor(() => expect(speaker().getAttribute('aria-label')).toBe('停止朗读'));
     expect(mocks.speak.mock.calls).toEqual([['井下作业注意安全'], ['井下作业注意安全']]);

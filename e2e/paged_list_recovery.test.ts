@@ -5,7 +5,7 @@ import { newsList } from './news_helpers';
 import { pullDown } from './practice_helpers';
 import { routeNames } from './sign_in';
 import { openPage } from './staff_helpers';
-import { profileUsers, signInAs, tapTab, userCenter } from './user_center_helpers';
+import { profileUsers, tapTab, userCenter } from './user_center_helpers';
 
 const standIn = setupStandIn();
 const api = '/index.php/appapi/v1';
@@ -97,8 +97,7 @@ const lists: Record<string, PagedListCase> = {
   },
   我的收藏: {
     open: async () => {
-      const { page } = await openApp(standIn);
-      await signInAs(page, profileUsers.full);
+      const { page } = await openApp(standIn, { signedIn: profileUsers.full });
       await tapTab(page, '我的');
       await userCenter(page).getByText('我的收藏').tap();
       const favourites = topPage(page);

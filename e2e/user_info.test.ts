@@ -153,8 +153,7 @@ describe('the avatar upload', () => {
   });
 
   it.each([307, 302, 301])('an upload answered %i follows no redirect: 服务异常', async (status) => {
-    const { page } = await openApp(standIn, { platform: 'android' });
-    await signInAs(page, profileUsers.full);
+    const { page } = await openApp(standIn, { platform: 'android', signedIn: profileUsers.full });
     await openProfile(page);
     const target = await standIn.startWitness();
     await standIn.queueReply({ path: uploadPath, location: `${target}/uploadImg`, status });

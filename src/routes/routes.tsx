@@ -209,7 +209,7 @@ export class Routes {
         'JoinClassInfo',
         () => import('@/pages/class/join_class_info'),
         idArgs,
-        () => '班级详情',
+        () => '班级信息',
       ),
       newPage(
         RoutesName.classExamList,
@@ -230,7 +230,8 @@ export class Routes {
         'ClassStartExam',
         () => import('@/pages/class/class_start_exam'),
         idArgs,
-        () => '班级考试',
+        // The exam page's bar shows its countdown only once the questions are there.
+        () => '',
       ),
       constantPage(
         RoutesName.integralDetails,

@@ -51,7 +51,7 @@ export function AddAdvice() {
 
   return (
     <div className="advice-page advice-page--white">
-      <AppBar title="添加谏言" />
+      <AppBar title="添加谏言" backIconSize={30} />
       <div className="advice-scroll">
         <AdviceForm
           title={title}

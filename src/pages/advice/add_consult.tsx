@@ -11,7 +11,7 @@ export function AddConsult() {
   const [content, setContent] = useState('');
   return (
     <div className="advice-page advice-page--white">
-      <AppBar title="添加咨询" />
+      <AppBar title="添加咨询" backIconSize={30} />
       <div className="advice-scroll">
         <AdviceForm
           title={title}

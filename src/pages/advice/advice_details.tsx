@@ -28,7 +28,7 @@ export function AdviceDetails({ id }: { id: number }) {
 
   return (
     <div className="advice-page">
-      <AppBar title="谏言详情" />
+      <AppBar title="谏言详情" backIconSize={30} />
       <AdviceDetailsBody
         title={advice?.title ?? ''}
         content={advice?.content ?? ''}

@@ -20,7 +20,7 @@ export function AdviceListView({ operation }: { operation: AdviceListOperation }
   const list = useSeriesPagedList<AdviceModel, never>({ load: (page) => operation(page) });
   return (
     <div className="advice-page">
-      <AppBar title="谏言列表" />
+      <AppBar title="谏言列表" backIconSize={30} />
       <WaterDropPagedList
         list={list}
         className="advice-scroll"

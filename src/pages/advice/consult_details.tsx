@@ -8,7 +8,7 @@ const sampleReplies = ['a', 'b'].map((key) => ({ key, time: '2020-01-01', opinio
 export function ConsultDetails() {
   return (
     <div className="advice-page">
-      <AppBar title="咨询详情" />
+      <AppBar title="咨询详情" backIconSize={30} />
       <AdviceDetailsBody title="标题" content="内容" time="2020-01-01 08:00" replies={sampleReplies} />
     </div>
   );

@@ -1,17 +1,24 @@
 import type { ReactNode } from 'react';
 import { colors } from '@/common/styles/colors';
-import { font_size2, font_size3, font_size4 } from '@/common/styles/font_size';
+import { font_size1, font_size2, font_size3, font_size4 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
 import { showAppDialog } from '@/common/widgets/app_dialog';
+import { DialogQuitStudy, type QuitStudyTexts } from '@/pages/study/dialog_quit_study';
+
+const exitTexts: QuitStudyTexts = { title: '确定要退出答题?', note: '即将被强制交卷,是否继续?' };
 
 const grey = '#8E9094';
 
 /** A "提示" dialog without buttons: a tap beside it or the back key closes it. */
-export function showHintDialog(text: string): void {
+export function showHintDialog(text: string, { houseFace = false }: { houseFace?: boolean } = {}): void {
   void showAppDialog<void>({
-    title: <div style={{ textAlign: 'center' }}>提示</div>,
+    bodyClassName: houseFace ? 'hint-dialog--house' : undefined,
+    title: <div style={{ textAlign: 'center', fontSize: houseFace ? font_size1() : undefined }}>提示</div>,
     content: (
-      <div className="answering-dialog__text" style={{ textAlign: 'center' }}>
+      <div
+        className="answering-dialog__text"
+        style={{ textAlign: 'center', fontSize: houseFace ? font_size3() : undefined }}
+      >
         {text}
       </div>
     ),
@@ -42,39 +49,14 @@ export function askDialog(content: ReactNode, yes: string, no = '取消'): Promi
 }
 
 /**
- * The exam page's exit dialog: "退出" answers true, "继续" false; a tap beside it or the back key
- * gives no answer.
+ * The exam page's exit dialog, the box of the reading pages' quit dialog: "退出" answers true,
+ * "继续" false; a tap beside it or the back key gives no answer.
  */
 export function showExitDialog(): Promise<boolean | undefined> {
   return showAppDialog<boolean>({
     closeOnMaskClick: true,
-    content: (close) => (
-      <div className="exam-exit">
-        <div style={{ fontSize: font_size2(), color: '#1D1E1F' }}>确定要退出答题?</div>
-        <div
-          className="answering-dialog__text"
-          style={{ fontSize: font_size3(), color: '#57585B', margin: `${sp(8)}px 0 ${sp(16)}px` }}
-        >
-          即将被强制交卷,是否继续?
-        </div>
-        <div className="exam-exit__buttons">
-          <button
-            type="button"
-            style={{ fontSize: font_size2(), height: sp(44) }}
-            onClick={() => close(true)}
-          >
-            退出
-          </button>
-          <button
-            type="button"
-            style={{ fontSize: font_size2(), height: sp(44), color: '#FA7D00' }}
-            onClick={() => close(false)}
-          >
-            继续
-          </button>
-        </div>
-      </div>
-    ),
+    bodyClassName: 'dialog-quit-study__body',
+    content: (close) => <DialogQuitStudy texts={exitTexts} onAnswer={close} />,
   });
 }
 

@@ -26,6 +26,8 @@ export interface ExamResultOptions {
   retake?: () => void;
   /** The review shows the analysis link (" 查看提示"). */
   reviewHint?: boolean;
+  /** A class's card: both buttons blue, the time line in dark grey. */
+  classCard?: boolean;
 }
 
 /**
@@ -60,6 +62,7 @@ export function ExamResult({
   dataSource,
   retake,
   reviewHint = true,
+  classCard = false,
 }: { id: number } & ExamOutcome & ExamResultOptions) {
   const row = useExamInfo(id, retake !== undefined);
   const [at] = useState(() => Date.now());
@@ -97,6 +100,8 @@ export function ExamResult({
           : { label: '查看解析结果', onTap: review }
       }
       onBack={() => navigatorKey.pop()}
+      solidBack={classCard}
+      timeColor={classCard ? '#616161' : undefined}
     >
       {layers.view}
     </ResultCard>

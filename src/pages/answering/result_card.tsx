@@ -27,6 +27,10 @@ export interface ResultCardProps {
   /** The second button: "查看解析结果", or a retake offer. */
   action: { label: string; onTap: () => void };
   onBack: () => void;
+  /** "返回上一页" blue like the second button, without the spaces around its words. */
+  solidBack?: boolean;
+  /** The time line's colour; grey unless given. */
+  timeColor?: string;
   /** Shown after the card (the page's layers). */
   children?: ReactNode;
 }
@@ -44,6 +48,8 @@ export function ResultCard({
   dataSource,
   action,
   onBack,
+  solidBack = false,
+  timeColor = grey,
   children,
 }: ResultCardProps) {
   const counts = countAnswers(dataSource);
@@ -73,7 +79,7 @@ export function ResultCard({
           <div style={{ fontSize: font_size2(), fontWeight: 600, marginTop: sp(10) }}>{kind}</div>
           <div
             className="result-card__time"
-            style={{ fontSize: font_size4(), color: grey, marginTop: sp(8) }}
+            style={{ fontSize: font_size4(), color: timeColor, marginTop: sp(8) }}
           >
             <span>{usedTimeText(seconds)}</span>
             <span style={{ marginLeft: sp(15) }}>{dateFormat(at, 'yyyy-MM-dd HH:mm')}</span>
@@ -89,8 +95,17 @@ export function ResultCard({
             html={`本次答题共计<span style='color: red'>${counts.total}</span>题，加油！`}
           />
           <div className="result-card__buttons" style={{ marginTop: sp(25), gap: sp(15) }}>
-            <button type="button" style={{ fontSize: font_size3(), height: sp(36) }} onClick={onBack}>
-              {spaced('返回上一页')}
+            <button
+              type="button"
+              className={solidBack ? 'result-card__primary' : undefined}
+              style={{
+                fontSize: font_size3(),
+                height: sp(36),
+                padding: solidBack ? `0 ${sp(15)}px` : undefined,
+              }}
+              onClick={onBack}
+            >
+              {solidBack ? '返回上一页' : spaced('返回上一页')}
             </button>
             <button
               type="button"

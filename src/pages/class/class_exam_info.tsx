@@ -20,5 +20,5 @@ export function ClassExamInfo({ id }: IdArgs) {
     }
     void navigatorKey.pushReplacement(RoutesName.classStartExam, { id });
   };
-  return <ExamNotice examInfo={examInfo} onStart={start} />;
+  return <ExamNotice examInfo={examInfo} onStart={start} classLook />;
 }

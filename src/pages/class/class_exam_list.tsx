@@ -19,7 +19,7 @@ export function ClassExamList({ id }: IdArgs) {
   return (
     <ExamListView
       title="考试列表"
-      tabsInBar
+      classLook
       source={classSource(id)}
       loadReview={(examId, recordId) => ClassController.getExamResult(examId, recordId)}
       refusedReviewEmpty

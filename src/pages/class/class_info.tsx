@@ -47,7 +47,7 @@ export function ClassInfo({ id }: { id: number }) {
 
   return (
     <div className="class-page">
-      <AppBar title="班级信息" />
+      <AppBar title="班级信息" backIconSize={30} />
       <div className="class-page__body">
         <PageLoading
           task={task}

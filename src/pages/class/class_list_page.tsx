@@ -14,8 +14,11 @@ export function ClassListPage<T>({
   load,
   rowKey,
   renderRow,
+  backIconSize,
 }: {
   title: string;
+  /** The back chevron's size in scaled points, when not the title bar's usual one. */
+  backIconSize?: number;
   load: (page: number) => Promise<ServerReply<T[]>>;
   rowKey: (row: T, index: number) => string | number;
   renderRow: (row: T) => ReactNode;
@@ -23,7 +26,7 @@ export function ClassListPage<T>({
   const list = usePagedList<T>({ load, exactPage: true });
   return (
     <div className="class-page">
-      <AppBar title={title} />
+      <AppBar title={title} backIconSize={backIconSize} />
       <WaterDropPagedList list={list} className="class-page__body" rowKey={rowKey} renderRow={renderRow} />
     </div>
   );

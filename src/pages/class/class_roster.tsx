@@ -8,6 +8,7 @@ import { ClassListPage } from './class_list_page';
 export function ClassRoster({ id }: { id: number }) {
   return (
     <ClassListPage<ClassStudentModel>
+      backIconSize={30}
       title="班级花名册"
       load={(page) => ClassController.getStudent(id, page)}
       rowKey={(member, i) => `${member.id ?? ''}-${i}`}

@@ -21,7 +21,7 @@ export const classExamOptions: TimedExamOptions = {
   appBarAlways: true,
   refusal: 'toast',
   keepAttempt: true,
-  result: { reviewHint: true },
+  result: { reviewHint: true, classCard: true },
 };
 
 /** The timed class exam; an accepted hand-in puts its result in its place. */

@@ -22,7 +22,7 @@ const tabs = [
 export function UserClass() {
   return (
     <div className="user-class">
-      <AppBar title="我的班级" />
+      <AppBar title="我的班级" backIconSize={30} />
       <KeptSwipeTabs
         titles={tabs.map((t) => t.title)}
         fontSize={font_size2()}

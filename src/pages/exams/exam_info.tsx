@@ -57,37 +57,56 @@ export function ExamInfo({ id, examsType }: { id: number; examsType: ExamsType }
   return <ExamNotice examInfo={examInfo} onStart={start} />;
 }
 
-/** The notice's screen over an exam row (absent until read, or when there is none). */
-export function ExamNotice({ examInfo, onStart }: { examInfo: NoticeRow | undefined; onStart: () => void }) {
+/**
+ * The notice's screen over an exam row (absent until read, or when there is none). A class's
+ * notice (`classLook`) parts its five blocks with thin lines, writes the labels in dark grey over
+ * dark values, and has a lower button.
+ */
+export function ExamNotice({
+  examInfo,
+  onStart,
+  classLook = false,
+}: {
+  examInfo: NoticeRow | undefined;
+  onStart: () => void;
+  classLook?: boolean;
+}) {
   return (
-    <div className="exam-info">
+    <div className={classLook ? 'exam-info exam-info--class' : 'exam-info'}>
       <AppBar title="考前提示" />
       <div className="exam-info__body">
-        <div className="exam-info__times">
+        <div className="exam-info__block exam-info__times">
           <TimePart seconds={examInfo?.start_time} />
           <AntIcon glyph={AntDesignIcons.swap_right} size={sp(28)} color={grey} />
           <TimePart seconds={examInfo?.end_time} />
         </div>
-        <div className="exam-info__tiles">
+        <div className="exam-info__block exam-info__tiles">
           {noticeFacts(examInfo).map(([label, value]) => wrapItem(label, value))}
         </div>
-        <div className="exam-info__text" style={{ fontSize: font_size3() }}>
-          考试地址: {examInfo?.address ?? 'null'}
+        <div className="exam-info__block exam-info__text" style={{ fontSize: font_size3() }}>
+          <span className="exam-info__label">考试地址: </span>
+          {examInfo?.address ?? 'null'}
         </div>
-        <div className="exam-info__text" style={{ fontSize: font_size3() }}>
-          <div>考场纪律: </div>
+        <div className="exam-info__block exam-info__text" style={{ fontSize: font_size3() }}>
+          <div className="exam-info__label">考场纪律: </div>
           <div className="exam-info__rules" style={{ fontSize: font_size4() }}>
             {discipline(examInfo)}
           </div>
         </div>
-        <button
-          type="button"
-          className="exam-info__start"
-          style={{ fontSize: font_size2(), height: sp(44), marginTop: sp(30) }}
-          onClick={onStart}
-        >
-          开始考试
-        </button>
+        <div className="exam-info__block">
+          <button
+            type="button"
+            className="exam-info__start"
+            style={{
+              fontSize: font_size2(),
+              height: sp(classLook ? 40 : 44),
+              marginTop: classLook ? 0 : sp(30),
+            }}
+            onClick={onStart}
+          >
+            开始考试
+          </button>
+        </div>
       </div>
     </div>
   );

@@ -30,20 +30,21 @@ export function ExamList({ examsType }: { examsType: ExamsType }) {
 }
 
 /**
- * An exam list: the tabs "进行中" and "已结束" under the title bar (or, with `tabsInBar`, in it, on
- * the bar's colour), each tab's exams from `source`, and the review of an attempt over the list.
+ * An exam list: the tabs "进行中" and "已结束" under the title bar, each tab's exams from `source`,
+ * and the review of an attempt over the list. A class's list (`classLook`) has its tabs in the bar
+ * on the bar's colour, the larger back chevron, and the class's exam card.
  */
 export function ExamListView({
   title,
   source,
   loadReview,
-  tabsInBar = false,
+  classLook = false,
   refusedReviewEmpty = false,
 }: {
   title: string;
   source: ExamTabSource;
   loadReview: (id: number, recordId: number) => Promise<ServerReply<AnswerItemModel[]>>;
-  tabsInBar?: boolean;
+  classLook?: boolean;
   /** A review refused with another code shows the empty view without the server's message. */
   refusedReviewEmpty?: boolean;
 }) {
@@ -61,18 +62,18 @@ export function ExamListView({
   };
 
   return (
-    <div className={tabsInBar ? 'exam-list exam-list--bar' : 'exam-list'}>
-      <AppBar title={title} />
+    <div className={classLook ? 'exam-list exam-list--bar' : 'exam-list'}>
+      <AppBar title={title} backIconSize={classLook ? 30 : undefined} />
       <KeptSwipeTabs
         titles={tabs.map((t) => t.title)}
-        fontSize={tabsInBar ? font_size2() : font_size3()}
-        underline={tabsInBar ? { color: '#fff', width: sp(3) } : undefined}
-        barClassName={tabsInBar ? 'exam-tabs exam-tabs--bar' : 'exam-tabs'}
+        fontSize={classLook ? font_size2() : font_size3()}
+        underline={classLook ? { color: '#fff', width: sp(3) } : undefined}
+        barClassName={classLook ? 'exam-tabs exam-tabs--bar' : 'exam-tabs'}
         pagesClassName="exam-list__swiper"
         page={(i) => {
           const tab = tabs[i]?.tab;
           return tab === undefined ? null : (
-            <ExamTabViewContainer tab={tab} source={source} openReview={openReview} />
+            <ExamTabViewContainer tab={tab} source={source} openReview={openReview} classLook={classLook} />
           );
         }}
       />

@@ -4,7 +4,7 @@ import { ExamController } from '@/api/modules/exams/controllers/exam.controller'
 import type { ExamsType } from '@/api/modules/exams/models/exams_type';
 import type { NewExamModel } from '@/api/modules/exams/models/new_exam.model';
 import { colors } from '@/common/styles/colors';
-import { font_size2, font_size4, font_size5 } from '@/common/styles/font_size';
+import { font_size2, font_size3, font_size4, font_size5 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
 import type { ServerReply } from '@/common/utils/server_reply';
 import * as AntDesignIcons from '@/common/widgets/ant_design_icons';
@@ -49,11 +49,14 @@ export function ExamTabViewContainer({
   tab,
   source,
   openReview,
+  classLook = false,
 }: {
   tab: number;
   source: ExamTabSource;
   /** Shows the read-only review of one attempt over the list. */
   openReview: (id: number, recordId: number) => void;
+  /** The class exam card and hint dialog. */
+  classLook?: boolean;
 }) {
   const shown = useRef<NewExamModel[]>([]);
   const list = usePagedList<NewExamModel>({
@@ -79,7 +82,7 @@ export function ExamTabViewContainer({
         showToast(tap.text);
         return;
       case 'noPermission':
-        showHintDialog('请完成每日答题或一周一案后参加考试');
+        showHintDialog('请完成每日答题或一周一案后参加考试', { houseFace: classLook });
     }
   };
 
@@ -88,7 +91,15 @@ export function ExamTabViewContainer({
       list={list}
       className="exam-list__scroll"
       rowKey={(row, i) => `${row.id ?? ''}-${i}`}
-      renderRow={(row) => <ExamRow tab={tab} row={row} noScore={source.noScore} onTap={() => onTap(row)} />}
+      renderRow={(row) => (
+        <ExamRow
+          tab={tab}
+          row={row}
+          noScore={source.noScore}
+          classLook={classLook}
+          onTap={() => onTap(row)}
+        />
+      )}
     />
   );
 }
@@ -97,31 +108,39 @@ function ExamRow({
   tab,
   row,
   noScore,
+  classLook,
   onTap,
 }: {
   tab: number;
   row: NewExamModel;
   noScore?: string;
+  classLook: boolean;
   onTap: () => void;
 }) {
   const review = rowButton(tab, row) === 'review';
+  // A class's card writes its texts one size larger, its button's at the body size.
+  const text = classLook ? font_size3() : font_size4();
   return (
     <div className="exam-card exam-row" style={{ margin: `${sp(10)}px ${sp(10)}px 0`, padding: sp(12) }}>
       <div className="exam-row__name" style={{ fontSize: font_size2() }}>
         {row.name ?? ''}
       </div>
       <div className="exam-row__times" style={{ marginTop: sp(10) }}>
-        <TimeColumn label="开始时间" text={listTime(row.start_time)} />
-        <RightOutline color={grey} fontSize={sp(16)} />
-        <TimeColumn label="结束时间" text={listTime(row.end_time)} />
+        <TimeColumn label="开始时间" text={listTime(row.start_time)} fontSize={text} />
+        {classLook ? (
+          <AntIcon glyph={AntDesignIcons.swap_right} size={sp(28)} color={grey} />
+        ) : (
+          <RightOutline color={grey} fontSize={sp(16)} />
+        )}
+        <TimeColumn label="结束时间" text={listTime(row.end_time)} fontSize={text} />
       </div>
       <div className="exam-row__bottom" style={{ marginTop: sp(10), paddingTop: sp(10) }}>
         {tab === RUNNING_TAB ? (
-          <span style={{ color: grey, fontSize: font_size4() }}>{statusText(row.is_test)}</span>
+          <span style={{ color: grey, fontSize: text }}>{statusText(row.is_test)}</span>
         ) : (
           <span
             className="exam-row__score"
-            style={{ color: orange, fontSize: font_size4(), padding: `${sp(2)}px ${sp(8)}px` }}
+            style={{ color: orange, fontSize: text, padding: `${sp(2)}px ${sp(8)}px` }}
           >
             {scoreTag(row.fraction, noScore)}
           </span>
@@ -131,7 +150,7 @@ function ExamRow({
           className="exam-action"
           style={{
             background: review ? green : colors.primary,
-            fontSize: font_size5() * 1.1,
+            fontSize: classLook ? font_size4() : font_size5() * 1.1,
             padding: `${sp(5)}px ${sp(14)}px`,
           }}
           onClick={onTap}
@@ -144,13 +163,11 @@ function ExamRow({
   );
 }
 
-function TimeColumn({ label, text }: { label: string; text: string }) {
+function TimeColumn({ label, text, fontSize }: { label: string; text: string; fontSize: number }) {
   return (
     <div style={{ textAlign: 'center' }}>
-      <div style={{ color: grey, fontSize: font_size4() }}>{label}</div>
-      <div style={{ color: '#1D1E1F', fontSize: font_size4(), marginTop: sp(4), minHeight: '1.2em' }}>
-        {text}
-      </div>
+      <div style={{ color: grey, fontSize }}>{label}</div>
+      <div style={{ color: '#1D1E1F', fontSize, marginTop: sp(4), minHeight: '1.2em' }}>{text}</div>
     </div>
   );
 }

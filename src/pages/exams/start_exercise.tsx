@@ -88,6 +88,7 @@ export function StartExercise({ id, exerciseType }: { id: number; exerciseType: 
             void layers.open((close) => <ReviewPage dataSource={dataSource} onBack={() => close()} />),
         }}
         onBack={() => navigatorKey.pop()}
+        solidBack
       >
         {layers.view}
       </ResultCard>

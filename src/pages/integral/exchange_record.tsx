@@ -16,7 +16,7 @@ export function ExchangeRecord() {
   });
   return (
     <div className="integral-page">
-      <AppBar title={<span style={{ fontSize: font_size1() }}>兑换记录</span>} />
+      <AppBar title={<span style={{ fontSize: font_size1() }}>兑换记录</span>} backIconSize={30} />
       <WaterDropPagedList
         list={list}
         rowKey={(record, i) => `${record.id ?? ''}-${i}`}

@@ -90,7 +90,11 @@ export function IntegralDetails() {
 
   return (
     <div className="integral-page integral-page--light">
-      <AppBar title={<span style={{ fontSize: font_size1() }}>积分明细</span>} background="#fff" />
+      <AppBar
+        title={<span style={{ fontSize: font_size1() }}>积分明细</span>}
+        background="#fff"
+        backIconSize={30}
+      />
       <div className="integral-details__body">
         <div
           className="integral-details__band"

@@ -28,7 +28,11 @@ export function IntegralRule() {
 
   return (
     <div className="integral-page integral-page--light">
-      <AppBar title={<span style={{ fontSize: font_size1() }}>积分规则</span>} background="#fff" />
+      <AppBar
+        title={<span style={{ fontSize: font_size1() }}>积分规则</span>}
+        background="#fff"
+        backIconSize={30}
+      />
       <div className="page-body">
         <PageLoading
           task={task}

@@ -108,7 +108,7 @@ export function IntegralShop() {
     <div className="integral-shop">
       <div className="integral-shop__toolbar" style={{ height: sp(45) }}>
         <button type="button" className="integral-shop__back" aria-label="返回" onClick={goBack}>
-          <LeftOutline fontSize={sp(22)} />
+          <LeftOutline fontSize={sp(30)} />
         </button>
         <span style={{ fontSize: font_size1() }}>积分商城</span>
       </div>

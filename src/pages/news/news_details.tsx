@@ -86,6 +86,7 @@ export function NewsDetails({ id }: { id: number }) {
   return (
     <div className="news-details">
       <AppBar
+        backIconSize={30}
         title={<span style={{ fontSize: font_size1() }}>新闻详情</span>}
         right={
           <button

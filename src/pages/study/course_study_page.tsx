@@ -38,6 +38,8 @@ export interface CourseStudyVariant {
   htmlCountdownFinishes: boolean;
   /** The reading pages' quit dialog texts; the common ones unless given. */
   quitTexts?: QuitStudyTexts;
+  /** The back chevron's size in scaled points, when not the title bar's usual one. */
+  backIconSize?: number;
 }
 
 /** The course page at "/CourseDetails". */
@@ -48,6 +50,7 @@ export const courseDetailsVariant: CourseStudyVariant = {
   skipFinished: false,
   fileBanner: 'fixed',
   htmlCountdownFinishes: true,
+  backIconSize: 30,
 };
 
 /** A change of media lesson leaves the top area without a player this long. */
@@ -259,7 +262,7 @@ export function CourseStudyPage({ id, variant }: { id: number; variant: CourseSt
 
   return (
     <div className={`course-details${fullScreen ? ' course-details--full' : ''}`}>
-      {!fullScreen && <AppBar title="课程详情" />}
+      {!fullScreen && <AppBar title="课程详情" backIconSize={variant.backIconSize} />}
       <div
         className="course-details__top"
         style={{ height: showsPlayer ? (fullScreen ? '100%' : sp(200)) : undefined }}

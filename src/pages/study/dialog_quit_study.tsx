@@ -1,7 +1,7 @@
 import { font_size1, font_size2 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
 import { showAppDialog } from '@/common/widgets/app_dialog';
-import './study.css';
+import './dialog_quit_study.css';
 
 /** The dialog's two lines; a variant may word them otherwise. */
 export interface QuitStudyTexts {

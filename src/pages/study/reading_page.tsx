@@ -3,6 +3,7 @@ import { AppBar } from '@/common/widgets/app_bar';
 import { CountDownWidget } from '@/common/widgets/count_down_widget';
 import { ReadingClock } from '@/common/widgets/reading_clock';
 import { type QuitStudyTexts, quitStudyTexts, showDialogQuitStudy } from './dialog_quit_study';
+import './study.css';
 
 /** What a reading page needs from its opener. */
 export interface ReadingPageProps {
@@ -101,15 +102,17 @@ export function ReadingCountDown({
 export function ReadingFrame({
   title,
   onBack,
+  backIconSize,
   children,
 }: {
   title: string;
   onBack: () => void;
+  backIconSize?: number;
   children: ReactNode;
 }) {
   return (
     <div className="reading-page">
-      <AppBar title={title} onBack={onBack} />
+      <AppBar title={title} onBack={onBack} backIconSize={backIconSize} />
       <div className="reading-page__body">{children}</div>
     </div>
   );

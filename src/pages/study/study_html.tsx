@@ -25,7 +25,7 @@ export function StudyHtml({ content, ...props }: ReadingPageProps & { content: s
   useEffect(() => count.start(), []);
 
   return (
-    <ReadingFrame title="课程列表" onBack={() => void leave()}>
+    <ReadingFrame title="课程列表" onBack={() => void leave()} backIconSize={30}>
       <div className="reading-page__banner" style={{ margin: `0 ${sp(10)}px`, padding: sp(10) }}>
         <ReadingCountDown clock={count.clock} onFinish={count.finish} />
       </div>

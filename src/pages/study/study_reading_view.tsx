@@ -133,6 +133,7 @@ export function StudyReadingView<R extends StudyReadingRecord>({
   return (
     <div className="study-reading">
       <AppBar
+        backIconSize={30}
         title={<span style={{ fontSize: font_size1() }}>{opts.title(record)}</span>}
         right={
           <button

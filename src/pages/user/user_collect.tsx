@@ -23,7 +23,7 @@ export function collectPage(reply: ServerReply<NewsModel[]>, page: number): Serv
 export function UserCollect() {
   return (
     <div className="user-collect">
-      <AppBar title="我的收藏" />
+      <AppBar title="我的收藏" backIconSize={30} />
       <CollectNews />
     </div>
   );

@@ -39,8 +39,9 @@ export function _CourseList() {
   }, [getData, setRows]);
   useHomeBlock(HomeEventName.onRefreshCourse, getTabList, refresh);
 
+  // Every tap on a tab loads it, the selected one too.
   const select = (i: number) => {
-    if (!selectIndex(i)) return;
+    selectIndex(i);
     setRows([]);
     getData().catch(() => {});
   };
@@ -51,7 +52,12 @@ export function _CourseList() {
     <section className="home-block" style={{ marginTop: sp(10) }}>
       <div className="home-block__header">
         <div className="home-block__tabs" style={{ width: sp(270) }}>
-          <CategoryTabs names={categories.map((c) => c.name)} index={index} onSelect={select} />
+          <CategoryTabs
+            names={categories.map((c) => c.name)}
+            index={index}
+            onSelect={select}
+            onRetap={select}
+          />
         </div>
         <button
           type="button"

@@ -1,5 +1,5 @@
 import { Tabs } from 'antd-mobile';
-import { useCallback, useRef, useState } from 'react';
+import { type MouseEvent, useCallback, useRef, useState } from 'react';
 import { colors } from '@/common/styles/colors';
 import { font_size2 } from '@/common/styles/font_size';
 import type { ServerReply } from '@/common/utils/server_reply';
@@ -47,28 +47,42 @@ export function HomeRows<T extends HomeRowItem>({
   );
 }
 
-/** The category tabs of a home block, underlined under the selected label. */
+/**
+ * The category tabs of a home block, underlined under the selected label. `onSelect` hears a
+ * change of tab; `onRetap`, when given, a tap on the tab already selected.
+ */
 export function CategoryTabs({
   names,
   index,
   onSelect,
+  onRetap,
 }: {
   names: readonly (string | undefined)[];
   index: number;
   onSelect: (index: number) => void;
+  onRetap?: (index: number) => void;
 }) {
+  const tapped = (e: MouseEvent<HTMLDivElement>) => {
+    const tab = (e.target as Element).closest('.adm-tabs-tab-wrapper');
+    if (!onRetap || !tab?.parentElement) return;
+    const i = [...tab.parentElement.children].filter((c) => c.matches('.adm-tabs-tab-wrapper')).indexOf(tab);
+    if (i === index) onRetap(i);
+  };
   return (
-    <Tabs
-      className="home-tabs"
-      activeKey={String(index)}
-      activeLineMode="auto"
-      style={CustomUnderlineTabIndicator()}
-      onChange={(key) => onSelect(Number(key))}
-    >
-      {names.map((name, i) => (
-        <Tabs.Tab key={String(i)} title={<span style={{ fontSize: font_size2() }}>{name ?? ''}</span>} />
-      ))}
-    </Tabs>
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the tabs inside take the keys; this only hears taps bubbling up from them
+    <div className="home-tabs__taps" onClick={tapped}>
+      <Tabs
+        className="home-tabs"
+        activeKey={String(index)}
+        activeLineMode="auto"
+        style={CustomUnderlineTabIndicator()}
+        onChange={(key) => onSelect(Number(key))}
+      >
+        {names.map((name, i) => (
+          <Tabs.Tab key={String(i)} title={<span style={{ fontSize: font_size2() }}>{name ?? ''}</span>} />
+        ))}
+      </Tabs>
+    </div>
   );
 }
 

@@ -45,7 +45,7 @@ export function TrainDetails({ id }: { id: number }) {
         <div className="train-details__date" style={{ fontSize: font_size3(), padding: `0 ${sp(10)}px` }}>
           {dateFormat((details?.addtime ?? 0) * 1000, 'yyyy-MM-dd')}
         </div>
-        <div className="train-details__divider" style={{ margin: `0 ${sp(10)}px ${sp(5)}px` }} />
+        <div className="train-details__divider" style={{ margin: `${sp(5)}px ${sp(10)}px` }} />
         <HtmlView html={content} className="train-details__body" style={{ padding: `0 ${sp(10)}px` }} />
         {(details?.annexList ?? []).map((annex, i) => (
           <AnnexRow key={annex.id ?? `at${i}`} annex={annex} />

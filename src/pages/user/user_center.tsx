@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { UserController } from '@/api/modules/user/controllers/user.controller';
 import type { UserInfoModel } from '@/api/modules/user/models/user_info.model';
 import { defaultAvatar } from '@/common/default_pictures';
@@ -96,17 +96,26 @@ export function UserCenter({ index, rebuild = 0 }: { index: number; rebuild?: nu
   ];
 
   const EditIcon = AntDesignIcons.edit;
+  const header = useCollapsingHeader();
   return (
-    <div className="user-center">
+    <div className="user-center" onScroll={header.onScroll}>
       <div className="user-center__content">
-        <div
-          className="user-center__header"
-          style={{ height: sp(220), backgroundImage: `url(${headerImage})` }}
-        >
-          <div className="user-center__title" style={{ height: sp(45), fontSize: font_size3() + 2 }}>
+        <div className="user-center__header" style={{ height: sp(headerHeight) }}>
+          <div className="user-center__expanded" ref={header.expanded} style={{ height: sp(headerHeight) }}>
+            <img className="user-center__picture" src={headerImage} alt="" style={{ height: sp(220) }} />
+          </div>
+          <div
+            className="user-center__title"
+            ref={header.title}
+            style={{ height: sp(toolbarHeight), fontSize: font_size3() + 2 }}
+          >
             翠屏岗煤矿员工素质学习平台
           </div>
-          <div className="user-center__user" style={{ padding: `0 ${sp(15)}px ${sp(15)}px` }}>
+          <div
+            className="user-center__user"
+            ref={header.user}
+            style={{ padding: `0 ${sp(15)}px ${sp(15)}px` }}
+          >
             <div className="user-center__who">
               <img
                 className="user-center__avatar"
@@ -141,6 +150,7 @@ export function UserCenter({ index, rebuild = 0 }: { index: number; rebuild?: nu
           </div>
           <div
             className="user-center__shortcuts"
+            ref={header.card}
             style={{ margin: `0 ${sp(15)}px`, padding: `${sp(10)}px 0`, borderRadius: sp(5) }}
           >
             {shortcuts.map((s) => (
@@ -164,6 +174,40 @@ export function UserCenter({ index, rebuild = 0 }: { index: number; rebuild?: nu
       </div>
     </div>
   );
+}
+
+/** The header's expanded height and the height of its title bar. */
+const headerHeight = 200;
+const toolbarHeight = 56;
+
+/**
+ * The header collapses as the page scrolls, as a collapsing title bar that is not pinned: the
+ * picture with the user row and the card follow at a quarter of the scroll and fade out over the
+ * last bar height of the collapse; the title stays on top until only the bar is left, then fades
+ * and goes with the header. Styles are set directly, so scrolling rebuilds nothing.
+ */
+function useCollapsingHeader() {
+  const expanded = useRef<HTMLDivElement>(null);
+  const title = useRef<HTMLDivElement>(null);
+  const user = useRef<HTMLDivElement>(null);
+  const card = useRef<HTMLDivElement>(null);
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const scrolled = Math.max(0, e.currentTarget.scrollTop);
+    const full = sp(headerHeight);
+    const bar = sp(toolbarHeight);
+    const collapse = Math.min(scrolled, full - bar);
+    // The header scrolls with the page; the flexible part is held back by three quarters of it.
+    const shift = `translateY(${collapse * 0.75}px)`;
+    const fade = String(Math.min(1, Math.max(0, (full - bar - scrolled) / bar)));
+    for (const el of [expanded.current, user.current, card.current]) {
+      if (!el) continue;
+      el.style.transform = shift;
+      el.style.opacity = fade;
+    }
+    if (title.current)
+      title.current.style.opacity = String(Math.min(1, Math.max(0, (full - scrolled) / bar)));
+  };
+  return { expanded, title, user, card, onScroll };
 }
 
 function MenuRow({ label, icon: Glyph, onTap }: { label: string; icon: IconGlyph; onTap: () => void }) {

@@ -132,13 +132,20 @@ export function VideoPlayerPlusOrdinary({
   if (!initialized) return <div className="video-player" />;
   const total = playbackRef.current?.value.duration ?? 0;
   const cur = curDuration.current;
+  // The whole player hears taps and drags, the control bar's background too; the play button
+  // keeps its own taps.
   return (
-    <div className="video-player">
+    <div className="video-player" style={{ touchAction: 'none' }} {...bind()}>
       <div className="video-player__picture" ref={picture} />
-      <div className="video-player__gesture" data-testid="video-player-gesture" {...bind()} />
+      <div className="video-player__gesture" data-testid="video-player-gesture" />
       {tools.current && (
         <div className="video-player__bar" style={{ height: sp(40), padding: `0 ${sp(10)}px` }}>
-          <button type="button" aria-label={playing.current ? '暂停' : '播放'} onClick={onPlay}>
+          <button
+            type="button"
+            aria-label={playing.current ? '暂停' : '播放'}
+            onPointerDown={(e) => e.stopPropagation()}
+            onClick={onPlay}
+          >
             <AntIcon
               glyph={playing.current ? AntDesignIcons.pause : AntDesignIcons.play_circle}
               size={sp(20)}

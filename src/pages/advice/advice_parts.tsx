@@ -126,11 +126,12 @@ export function AdviceForm({
       />
       <button
         type="button"
-        className="advice-form__submit"
+        className={busy ? 'advice-form__submit advice-form__submit--busy' : 'advice-form__submit'}
         aria-busy={busy}
         onClick={onSubmit}
         style={{ height: sp(40), margin: `${sp(10)}px ${sp(10)}px 0`, fontSize: font_size3() }}
       >
+        {busy && <span className="spinner advice-form__spinner" />}
         提交
       </button>
     </div>

@@ -273,7 +273,11 @@ export function CourseStudyPage({ id, variant }: { id: number; variant: CourseSt
         <div className="course-details__scroll">
           <CourseHeader course={data} counts={variant.comments} />
           <CourseTabs titles={titles} index={tabIndex} onChange={chooseTab} line={variant.tabLine} />
-          <div className="course-details__tab-body">
+          {/* Room under the last row for the floating like button. */}
+          <div
+            className="course-details__tab-body"
+            style={{ paddingBottom: variant.comments ? sp(70) : undefined }}
+          >
             {tabIndex === 0 && <Catalogue lessons={lessons} selected={selected.current} onPick={onPick} />}
             {tabIndex === 1 && (
               <div className="course-details__desc" style={{ padding: sp(10) }}>

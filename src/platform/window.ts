@@ -9,6 +9,13 @@ export function onWindowResize(handler: () => void): () => void {
 }
 
 /** Resolves once the window has a non-empty size. */
+/** Calls `handler` when anything in the document scrolls; returns the unsubscribe. */
+export function onAnyScroll(handler: () => void): () => void {
+  const options = { capture: true, passive: true };
+  document.addEventListener('scroll', handler, options);
+  return () => document.removeEventListener('scroll', handler, options);
+}
+
 export function waitForWindowSize(): Promise<void> {
   return new Promise((resolve) => {
     const check = () => {

@@ -14,7 +14,7 @@ import {
 import { useEffect, useRef } from 'react';
 import { colors } from '@/common/styles/colors';
 import { font_size4, font_size5 } from '@/common/styles/font_size';
-import { afterTwoFrames } from '@/platform/window';
+import { afterTwoFrames, onAnyScroll } from '@/platform/window';
 import { useIsShown } from '@/routes/route_context';
 import { dayLabels, type WeeklySeries } from './weekly_series';
 
@@ -67,8 +67,9 @@ function config(series: WeeklySeries): ChartConfiguration<'line', number[], stri
       responsive: true,
       maintainAspectRatio: false,
       animation: false,
-      // A tap shows the tooltip of the day under the finger.
-      events: ['click', 'touchstart'],
+      // A tap shows the tooltip of the day under the finger; a scroll that starts on the chart
+      // is no tap and shows none, and the tooltip closes when the pointer leaves the chart.
+      events: ['click', 'mouseout'],
       interaction: { mode: 'index', intersect: false },
       scales: {
         x: { type: 'category', grid: { display: false }, ticks: { font: { size: font_size5() } } },
@@ -111,6 +112,18 @@ export function WeeklyChartCanvas({ series }: { series: WeeklySeries }) {
       chartRef.current?.destroy();
       chartRef.current = null;
     },
+    [],
+  );
+
+  // The page scrolling closes the tooltip.
+  useEffect(
+    () =>
+      onAnyScroll(() => {
+        const chart = chartRef.current;
+        if (!chart || chart.tooltip?.getActiveElements().length === 0) return;
+        chart.tooltip?.setActiveElements([], { x: 0, y: 0 });
+        chart.update();
+      }),
     [],
   );
 

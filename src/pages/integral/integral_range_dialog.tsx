@@ -2,6 +2,7 @@ import { CalendarPicker } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { useHoldBack } from '@/common/widgets/back_guard';
 import type { IntegralRange } from './integral_rules';
+import './integral.css';
 
 /** The first day the range picker offers. */
 export const firstPickableDay = new Date(2020, 0, 1);
@@ -35,6 +36,7 @@ export function IntegralRangeDialog({
 
   return (
     <CalendarPicker
+      popupClassName="integral-range"
       visible={visible}
       selectionMode="range"
       min={firstPickableDay}

@@ -4,6 +4,7 @@ import { font_size3, font_size4 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
 import { useSeriesPagedList } from '@/common/widgets/paged_list/use_series_paged_list';
 import { WaterDropPagedList } from '@/common/widgets/paged_list/water_drop_paged_list';
+import { WholeNumbers } from '@/common/widgets/whole_numbers';
 import { minuteOf } from '@/pages/advice/advice_rules';
 import { StaffSearchEvent, useStaffSearch } from './staff_search';
 
@@ -26,7 +27,7 @@ export function SanWeiList({ onOpen }: { onOpen: (entry: StaffViolationsModel) =
           onClick={() => onOpen(row)}
         >
           <span className="staff-entry__title" style={{ fontSize: font_size3() }}>
-            {row.title ?? ''}
+            <WholeNumbers text={row.title ?? ''} />
           </span>
           <span className="staff-entry__time" style={{ fontSize: font_size4(), marginLeft: sp(10) }}>
             {minuteOf(row.addtime)}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { colors } from '@/common/styles/colors';
+import { pfBiaozhun } from '@/common/styles/font_family';
 import { font_size1, font_size2, font_size3, font_size4 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
 import { showAppDialog } from '@/common/widgets/app_dialog';
@@ -13,11 +14,25 @@ const grey = '#8E9094';
 export function showHintDialog(text: string, { houseFace = false }: { houseFace?: boolean } = {}): void {
   void showAppDialog<void>({
     bodyClassName: houseFace ? 'hint-dialog--house' : undefined,
-    title: <div style={{ textAlign: 'center', fontSize: houseFace ? font_size1() : undefined }}>提示</div>,
+    title: (
+      <div
+        style={
+          houseFace
+            ? { textAlign: 'center', fontSize: font_size1(), fontFamily: pfBiaozhun }
+            : { textAlign: 'center' }
+        }
+      >
+        提示
+      </div>
+    ),
     content: (
       <div
         className="answering-dialog__text"
-        style={{ textAlign: 'center', fontSize: houseFace ? font_size3() : undefined }}
+        style={
+          houseFace
+            ? { textAlign: 'center', fontSize: font_size3(), fontFamily: pfBiaozhun }
+            : { textAlign: 'center' }
+        }
       >
         {text}
       </div>

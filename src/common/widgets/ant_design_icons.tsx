@@ -4,33 +4,20 @@
  * (`import * as AntDesignIcons`) and name glyphs statically, so that each chunk carries only the
  * glyphs it draws.
  */
-import BookOutlined from '@ant-design/icons-svg/es/asn/BookOutlined';
-import BulbOutlined from '@ant-design/icons-svg/es/asn/BulbOutlined';
-import FileDoneOutlined from '@ant-design/icons-svg/es/asn/FileDoneOutlined';
-import FileTextOutlined from '@ant-design/icons-svg/es/asn/FileTextOutlined';
-import FileUnknownOutlined from '@ant-design/icons-svg/es/asn/FileUnknownOutlined';
-import HistoryOutlined from '@ant-design/icons-svg/es/asn/HistoryOutlined';
-import MobileOutlined from '@ant-design/icons-svg/es/asn/MobileOutlined';
-import PauseOutlined from '@ant-design/icons-svg/es/asn/PauseOutlined';
-import PlayCircleOutlined from '@ant-design/icons-svg/es/asn/PlayCircleOutlined';
-import SwapRightOutlined from '@ant-design/icons-svg/es/asn/SwapRightOutlined';
-import TableOutlined from '@ant-design/icons-svg/es/asn/TableOutlined';
-import UnlockFilled from '@ant-design/icons-svg/es/asn/UnlockFilled';
-import { svgGlyph } from './svg_glyph';
-
-export const book = /* @__PURE__ */ svgGlyph(BookOutlined);
-export const bulb = /* @__PURE__ */ svgGlyph(BulbOutlined);
-export const file_done = /* @__PURE__ */ svgGlyph(FileDoneOutlined);
-export const file_text = /* @__PURE__ */ svgGlyph(FileTextOutlined);
-export const file_unknown = /* @__PURE__ */ svgGlyph(FileUnknownOutlined);
-/** A clock with its hand's return arrow. */
-export const reload_time = /* @__PURE__ */ svgGlyph(HistoryOutlined);
-export const mobile = /* @__PURE__ */ svgGlyph(MobileOutlined);
-export const pause = /* @__PURE__ */ svgGlyph(PauseOutlined);
-export const play_circle = /* @__PURE__ */ svgGlyph(PlayCircleOutlined);
-export const swap_right = /* @__PURE__ */ svgGlyph(SwapRightOutlined);
-export const table = /* @__PURE__ */ svgGlyph(TableOutlined);
-export const unlock_fill = /* @__PURE__ */ svgGlyph(UnlockFilled);
+// Ant Design's own glyphs are its icon definitions, which `AntIcon` draws; each is a module of
+// its own, so it goes only with the chunks that draw it. reload_time is a clock with its return arrow.
+export { default as book } from '@ant-design/icons-svg/es/asn/BookOutlined';
+export { default as bulb } from '@ant-design/icons-svg/es/asn/BulbOutlined';
+export { default as file_done } from '@ant-design/icons-svg/es/asn/FileDoneOutlined';
+export { default as file_text } from '@ant-design/icons-svg/es/asn/FileTextOutlined';
+export { default as file_unknown } from '@ant-design/icons-svg/es/asn/FileUnknownOutlined';
+export { default as reload_time } from '@ant-design/icons-svg/es/asn/HistoryOutlined';
+export { default as mobile } from '@ant-design/icons-svg/es/asn/MobileOutlined';
+export { default as pause } from '@ant-design/icons-svg/es/asn/PauseOutlined';
+export { default as play_circle } from '@ant-design/icons-svg/es/asn/PlayCircleOutlined';
+export { default as swap_right } from '@ant-design/icons-svg/es/asn/SwapRightOutlined';
+export { default as table } from '@ant-design/icons-svg/es/asn/TableOutlined';
+export { default as unlock_fill } from '@ant-design/icons-svg/es/asn/UnlockFilled';
 
 export {
   AddOutline as plus,

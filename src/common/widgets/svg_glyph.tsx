@@ -1,6 +1,5 @@
 import type { AbstractNode, IconDefinition } from '@ant-design/icons-svg/es/types';
 import { type CSSProperties, createElement, type ReactNode } from 'react';
-import type { IconGlyph } from './ant_icon';
 
 function node({ tag, attrs, children }: AbstractNode, key?: number): ReactNode {
   const { focusable: _focusable, ...rest } = attrs;
@@ -8,29 +7,33 @@ function node({ tag, attrs, children }: AbstractNode, key?: number): ReactNode {
 }
 
 /**
- * A glyph drawn from one of Ant Design's own icon definitions, drawn as antd-mobile draws its
- * glyphs: 1 em square in the text colour, so `fontSize` and `color` set it.
+ * A glyph drawn from one of Ant Design's own icon definitions, as antd-mobile draws its glyphs:
+ * 1 em square in the text colour, so `fontSize` and `color` set it.
  */
-export function svgGlyph(definition: IconDefinition): IconGlyph {
+export function SvgGlyph({
+  definition,
+  style,
+  className,
+}: {
+  definition: IconDefinition;
+  style?: CSSProperties;
+  className?: string;
+}) {
   const icon =
     typeof definition.icon === 'function' ? definition.icon('currentColor', 'currentColor') : definition.icon;
-  function Glyph({ style, className }: { style?: CSSProperties; className?: string }) {
-    return (
-      <svg
-        viewBox={icon.attrs.viewBox}
-        width="1em"
-        height="1em"
-        fill="currentColor"
-        focusable="false"
-        aria-hidden
-        data-glyph={definition.name}
-        className={['antd-mobile-icon', className].filter(Boolean).join(' ')}
-        style={{ verticalAlign: '-0.125em', ...style }}
-      >
-        {icon.children?.map(node)}
-      </svg>
-    );
-  }
-  Glyph.displayName = `Glyph(${definition.name})`;
-  return Glyph;
+  return (
+    <svg
+      viewBox={icon.attrs.viewBox}
+      width="1em"
+      height="1em"
+      fill="currentColor"
+      focusable="false"
+      aria-hidden
+      data-glyph={definition.name}
+      className={['antd-mobile-icon', className].filter(Boolean).join(' ')}
+      style={{ verticalAlign: '-0.125em', ...style }}
+    >
+      {icon.children?.map(node)}
+    </svg>
+  );
 }

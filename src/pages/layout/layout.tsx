@@ -9,6 +9,7 @@ import { afterFirstPaint } from '@/platform/window';
 import { ShownContext, useIsShown, useWillPop } from '@/routes/route_context';
 import { type LayoutTab, layoutTabs } from './tabs';
 import './layout.css';
+import { AntIcon } from '@/common/widgets/ant_icon';
 
 /** The back key leaves the app only when pressed again within this window. */
 export const EXIT_WINDOW_MS = 1000;
@@ -75,7 +76,7 @@ export function Layout({ defaultIndex }: { defaultIndex?: number }) {
 /** A tab's glyph: the primary colour when selected, 54 % black otherwise. */
 function TabIcon({ name, active }: { name: TabBarIconName; active: boolean }) {
   const Glyph = TabBarIcons[name];
-  return <Glyph style={{ color: active ? colors.primary : colors.inactiveIcon }} />;
+  return <AntIcon glyph={Glyph} color={active ? colors.primary : colors.inactiveIcon} />;
 }
 
 /**

@@ -8,6 +8,7 @@ import { navigatorKey } from '@/routes/navigator';
 import bgImage from '../../../assets/images/bg.png';
 import { isSettablePassword } from './password_rule';
 import './register.css';
+import { AntIcon } from '@/common/widgets/ant_icon';
 
 /** Seconds the code button waits before it can be tapped again. */
 export const CODE_COUNT_DOWN = 59;
@@ -94,7 +95,7 @@ function Field({
   const block = hidden ? (event: { preventDefault(): void }) => event.preventDefault() : undefined;
   return (
     <label className="register__field" style={{ padding: `${sp(12)}px 0` }}>
-      <Glyph style={{ fontSize: font_size2(), color: colors.textGrey }} />
+      <AntIcon glyph={Glyph} size={font_size2()} color={colors.textGrey} />
       <input
         type={hidden ? 'password' : 'text'}
         placeholder={hint}

@@ -95,7 +95,7 @@ function ListItem({
       }}
       onClick={onTap}
     >
-      <Glyph style={{ fontSize: font_size3() }} />
+      <AntIcon glyph={Glyph} size={font_size3()} />
       <span className="setting__title" style={{ marginLeft: sp(10), fontSize: font_size3() }}>
         {title}
       </span>

@@ -20,6 +20,7 @@ import mistakeImage from '../../../assets/images/mistake.png';
 import recordImage from '../../../assets/images/record.png';
 import { refreshesOnRebuild } from './user_center_rules';
 import './user_center.css';
+import { AntIcon } from '@/common/widgets/ant_icon';
 
 type NoArgRoute = Extract<
   RouteName,
@@ -219,7 +220,7 @@ function MenuRow({ label, icon: Glyph, onTap }: { label: string; icon: IconGlyph
       style={{ padding: `${sp(20)}px ${sp(15)}px`, fontSize: font_size3() }}
       onClick={onTap}
     >
-      <Glyph style={{ marginRight: sp(10) }} />
+      <AntIcon glyph={Glyph} style={{ marginRight: sp(10) }} />
       <span className="user-center__label">{label}</span>
       <Right className="user-center__chevron" style={{ fontSize: font_size3() }} />
     </button>

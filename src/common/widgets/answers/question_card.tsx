@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { AnswerItemModel, Options } from '@/common/models/answer_item.model';
 import { font_size1, font_size3, font_size4 } from '@/common/styles/font_size';
 import * as AntDesignIcons from '@/common/widgets/ant_design_icons';
+import { AntIcon } from '@/common/widgets/ant_icon';
 import { HtmlView } from '@/common/widgets/html_view';
 import { type Judgement, scorePart, typeLabel } from './judging';
 
@@ -89,7 +90,7 @@ export function QuestionCard(props: QuestionCardProps) {
         {onHint && (
           <div className="answer-card__hint-row">
             <button type="button" className="answer-card__hint" onClick={onHint}>
-              <AntDesignIcons.bulb />
+              <AntIcon glyph={AntDesignIcons.bulb} />
               {' 查看提示'}
             </button>
           </div>

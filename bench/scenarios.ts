@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import type { StandIn } from '../devserver/server';
 import { defaultSignSalt, signFor } from '../devserver/signing';
+import type { BrowserTestWindow } from '../src/browser_test_exports';
 import {
   back,
   cpuSlowdown,
@@ -486,13 +487,7 @@ export async function databaseFigures(browser: Browser, standIn: StandIn): Promi
     await openLayout(page, standIn.url);
     const result = await page.evaluate(
       async (sizes) => {
-        type Db = {
-          rawQuery(sql: string, args?: unknown[]): Promise<Record<string, unknown>[]>;
-          execute(sql: string, args?: unknown[]): Promise<void>;
-          insert(table: string, values: Record<string, unknown>): Promise<number>;
-          transaction<T>(work: (tx: Db) => Promise<T>): Promise<T>;
-        };
-        const db = await (window as unknown as { __app: { entity: { db: Promise<Db> } } }).__app.entity.db;
+        const db = await (window as BrowserTestWindow).__app.entity.db;
         const [main] = (await db.rawQuery('PRAGMA database_list')).filter((d) => d.name === 'main');
         const fallback = await db.rawQuery(
           "SELECT count(*) AS n FROM systemLog WHERE content LIKE '%内存数据库%'",

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import type { BrowserTestWindow } from '../src/browser_test_exports';
 import { localRows } from './db_helpers';
 import { openApp, setupStandIn } from './harness';
 
@@ -21,11 +22,6 @@ const tables = [
   'systemLog',
   'user_info',
 ];
-
-interface AppDb {
-  insert(table: string, values: Record<string, unknown>): Promise<number>;
-}
-type AppWindow = { __app: { entity: { db: Promise<AppDb> } } };
 
 /** What the app's database holds: file, version, tables with their creation SQL, a marker row per table. */
 async function inspect(page: Page) {
@@ -63,7 +59,7 @@ describe('the local database', () => {
     expect(first.inMemory).toBe(0);
 
     await page.evaluate(async (names) => {
-      const db = await (window as unknown as AppWindow).__app.entity.db;
+      const db = await (window as BrowserTestWindow).__app.entity.db;
       for (const name of names) await db.insert(name, { id: 424242 });
     }, tables);
 

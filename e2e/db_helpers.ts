@@ -6,17 +6,15 @@
  *   const [{ n }] = await localRows(page, 'SELECT count(*) AS n FROM systemLog WHERE logType = ?', ['LogType.error']);
  */
 import type { Page } from 'playwright-core';
+import type { BrowserTestWindow } from '../src/browser_test_exports';
+import type { SqlValue } from '../src/platform/sqlite/db';
 
 export type LocalRow = Record<string, unknown>;
 
-type AppWindow = {
-  __app: { entity: { db: Promise<{ rawQuery(sql: string, args?: unknown[]): Promise<LocalRow[]> }> } };
-};
-
 /** The rows a statement answers in the page's database; values of `args` are bound, never spliced. */
-export function localRows(page: Page, sql: string, args: unknown[] = []): Promise<LocalRow[]> {
+export function localRows(page: Page, sql: string, args: SqlValue[] = []): Promise<LocalRow[]> {
   return page.evaluate(
-    async ([text, values]) => (await (window as unknown as AppWindow).__app.entity.db).rawQuery(text, values),
+    async ([text, values]) => (await (window as BrowserTestWindow).__app.entity.db).rawQuery(text, values),
     [sql, args] as const,
   );
 }

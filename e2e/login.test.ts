@@ -1,16 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import type { BrowserTestWindow } from '../src/browser_test_exports';
 import { localRows } from './db_helpers';
 import { openApp, type RecordedRequest, setupStandIn, topPage } from './harness';
 import { digestOf, openSignIn, routeNames, sampleUsers, signInThroughPage } from './sign_in';
 
 const standIn = setupStandIn();
-
-interface AppWindow {
-  __app: {
-    myDio: { post(path: string, body?: unknown): Promise<{ data: unknown }> };
-  };
-}
 
 const api = '/index.php/appapi/v1';
 const probe = `${api}/User/getProblem`;
@@ -19,7 +14,7 @@ const probe = `${api}/User/getProblem`;
 function post(page: Page, path = probe) {
   return page.evaluate(async (address) => {
     try {
-      return { ok: true, data: (await (window as unknown as AppWindow).__app.myDio.post(address, {})).data };
+      return { ok: true, data: (await (window as BrowserTestWindow).__app.myDio.post(address, {})).data };
     } catch (error) {
       return { ok: false, error: String(error) };
     }
@@ -29,10 +24,7 @@ function post(page: Page, path = probe) {
 /** Records the text of every toast the page shows from now on (a new toast replaces the last one). */
 /** The toasts the app shows from now on, by call (a repeat of the text on screen counts too). */
 async function watchToasts(page: Page) {
-  const shown = () =>
-    page.evaluate(() => [
-      ...((window as unknown as { __app: { shownToasts?: string[] } }).__app.shownToasts ?? []),
-    ]);
+  const shown = () => page.evaluate(() => [...((window as BrowserTestWindow).__app.shownToasts ?? [])]);
   const before = (await shown()).length;
   return async () => (await shown()).slice(before);
 }
@@ -193,7 +185,7 @@ describe('failures', () => {
     const toasts = await watchToasts(page);
     await standIn.queueReply({ path: probe, status: 500, times: 3 });
     await page.evaluate(async (address) => {
-      const { myDio } = (window as unknown as AppWindow).__app;
+      const { myDio } = (window as BrowserTestWindow).__app;
       await Promise.allSettled([myDio.post(address), myDio.post(address), myDio.post(address)]);
     }, probe);
     await expect

@@ -12,6 +12,7 @@
 import { createHash } from 'node:crypto';
 import type { Locator, Page, Request } from 'playwright-core';
 import { expect } from 'vitest';
+import type { BrowserTestWindow } from '../src/browser_test_exports';
 import { localRows } from './db_helpers';
 import { type OpenedApp, pushRoute, type SignInUser, setSignInHook, topPage } from './harness';
 
@@ -30,9 +31,7 @@ export const digestOf = (password: string): string =>
 
 /** The navigator's page names, bottom first. */
 export const routeNames = (page: Page): Promise<string[]> =>
-  page.evaluate(() =>
-    (window as unknown as { __app: { navigatorKey: { names(): string[] } } }).__app.navigatorKey.names(),
-  );
+  page.evaluate(() => (window as BrowserTestWindow).__app.navigatorKey.names());
 
 /**
  * Opens "/Login" on top unless it is there; answers the page. Started without a signed-in user,

@@ -7,8 +7,10 @@ import { eventChannel } from '@/common/utils/my_event_channel';
 import { exposeForBrowserTests } from '@/platform/browser_test_hooks';
 import { navigatorKey } from '@/routes/navigator';
 
+const handles = { navigatorKey, eventChannel, entity, myDio, wsController, MyIndexController };
+
 /** Loaded only by the e2e build: browser tests drive these directly. */
-exposeForBrowserTests({ navigatorKey, eventChannel, entity, myDio, wsController, MyIndexController });
+exposeForBrowserTests(handles);
 
 /**
  * A browser test's sign-in before the app starts (e2e/sign_in.ts puts the user in
@@ -30,3 +32,9 @@ export async function signInBeforeStart(): Promise<void> {
   }
   exposeForBrowserTests({ signedInBeforeStart: outcome });
 }
+
+/** What the e2e build puts on `window.__app`: these handles, the toasts shown so far and the outcome of a sign-in before start. */
+export type BrowserTestApp = typeof handles & { shownToasts?: string[]; signedInBeforeStart?: string };
+
+/** The page's window in the e2e build, as a browser test's `page.evaluate` sees it. */
+export type BrowserTestWindow = Window & typeof globalThis & { __app: BrowserTestApp };

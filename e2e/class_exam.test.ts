@@ -1,8 +1,8 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { answer, card, current, enterSafetyExam, openList } from './class_exam_helpers';
 import { localRows } from './db_helpers';
 import { bodyOf, examPath, handInRequests, handIns, pullUp, toast } from './exam_road_helpers';
-import { openApp, pressBack, pushRoute, setupStandIn, topPage } from './harness';
+import { openApp, pressBack, setupStandIn, topPage } from './harness';
 import { routeNames } from './sign_in';
 import './sign_in';
 
@@ -17,38 +17,6 @@ const classListRequests = async () =>
   (await standIn.requests(`${examPath}/getTestList`))
     .map((r) => own(bodyOf(r)))
     .filter((b) => !('requestType' in b));
-
-const card = (page: Page, name: string) =>
-  topPage(page).locator('.adm-swiper-slide-active .exam-row', { hasText: name });
-
-/** The question now shown on the exam page. */
-const current = (page: Page) => topPage(page).locator('.pager__page:not([inert])');
-
-async function openList(page: Page, classId = 12) {
-  await pushRoute(page, '/ClassExamList', { id: classId });
-  await topPage(page).locator('.exam-row').first().waitFor();
-  return topPage(page);
-}
-
-/** From the list of class 12, through the notice, into "班组安全月度考试". */
-async function enterSafetyExam(page: Page) {
-  await openList(page);
-  await card(page, '班组安全月度考试').getByRole('button', { name: '进入考试' }).tap();
-  await topPage(page).getByRole('button', { name: '开始考试' }).tap();
-  await expect.poll(() => routeNames(page)).toEqual(['/layout', '/ClassExamList', '/ClassStartExam']);
-  await current(page).locator('.answer-card').waitFor();
-  return topPage(page);
-}
-
-/** Chooses an option of the shown question and confirms it with "确定"; the next opens ~500 ms later. */
-async function answer(page: Page, option: string, question: number) {
-  await current(page).getByRole('button', { name: option }).tap();
-  // A card takes its confirmation once it has been shown for 500 ms.
-  await page.clock.runFor(600);
-  await topPage(page).getByRole('button', { name: '确定' }).tap();
-  await page.clock.runFor(600);
-  if (question < 3) await expect.poll(() => current(page).textContent()).toContain(`${question + 1}/3`);
-}
 
 describe('class exam list', () => {
   it('lists the class exams by the tables, stores them all, and reviews an attempt without hints', async () => {
@@ -85,11 +53,20 @@ describe('class exam list', () => {
     expect(await card(page, '三月补充考试（已结束，未参加）').locator('.exam-row__score').textContent()).toBe(
       '分',
     );
+    // An ended exam without an attempt opens the review too, whose empty view keeps its title bar.
     await card(page, '三月补充考试（已结束，未参加）').getByRole('button', { name: '查看解析' }).tap();
+    const noAttempt = topPage(page).locator('.page-layer').last();
+    await noAttempt.getByText('暂无数据，').waitFor();
+    expect(await noAttempt.locator('.app-bar').textContent()).toBe('解析结果');
+    await noAttempt.locator('.app-bar .adm-nav-bar-back').tap();
+    await noAttempt.waitFor({ state: 'detached' });
     await card(page, '三月班级考试（已结束）').getByRole('button', { name: '查看解析' }).tap();
     await topPage(page).getByText('解析结果').waitFor();
     const reviews = await standIn.requests(`${examPath}/getUserTestRecord`);
-    expect(reviews.map((r) => own(bodyOf(r)))).toEqual([{ id: 7101, record_id: 8101 }]);
+    expect(reviews.map((r) => own(bodyOf(r)))).toEqual([
+      { id: 7102, record_id: 0 },
+      { id: 7101, record_id: 8101 },
+    ]);
     await topPage(page).locator('.answer-card').first().waitFor();
     expect(await topPage(page).getByText('查看提示').count()).toBe(0);
     await pressBack(page);

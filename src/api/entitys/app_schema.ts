@@ -10,6 +10,17 @@ import { tableIsExists } from './table_schema';
 const steps: readonly ((tx: Db) => Promise<void>)[] = [
   // 1: the kept exam attempts. Older builds made the table on first use: a file may hold it already.
   (tx) => tx.execute(`CREATE TABLE IF NOT EXISTS ${ExamAttemptEntity.name} (${ExamAttemptEntity.columns})`),
+  // 2: a kept attempt names its kind and when the start-up handed it in; a table made by step 1 of
+  // an older build lacks those columns, one made by this build's step 1 has them.
+  async (tx) => {
+    const present = new Set(
+      (await tx.rawQuery(`PRAGMA table_info(${ExamAttemptEntity.name})`)).map((c) => String(c.name)),
+    );
+    for (const [column, type] of ExamAttemptEntity.addedColumns) {
+      if (!present.has(column))
+        await tx.execute(`ALTER TABLE ${ExamAttemptEntity.name} ADD COLUMN ${column} ${type}`);
+    }
+  },
 ];
 
 export const appSchemaVersion = steps.length;

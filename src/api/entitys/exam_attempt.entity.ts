@@ -6,6 +6,8 @@
  * `questions` and `old_data` the JSON lists of the answering items and of the server questions,
  * `leave_time` when the page was last seen and `left_at` when the user left it without returning
  * (epoch milliseconds; null while on screen), that leave already counted in `switch_count`.
+ * `kind` names the exam's kind (how it is handed in without its page) and `handed_in` marks an
+ * attempt the app handed in at start-up (epoch milliseconds), kept until its result is shown.
  */
 export class ExamAttemptEntity {
   static readonly name = 'exam_attempt';
@@ -22,6 +24,14 @@ export class ExamAttemptEntity {
       switch_count INTEGER NOT NULL DEFAULT 0,
       leave_time INTEGER,
       left_at INTEGER,
+      kind text,
+      handed_in INTEGER,
       UNIQUE (exam_id, user_id)
     `;
+
+  /** Columns a table of the first version lacks (kept attempts that can be handed in at start-up). */
+  static readonly addedColumns: readonly [string, string][] = [
+    ['kind', 'text'],
+    ['handed_in', 'INTEGER'],
+  ];
 }

@@ -8,14 +8,23 @@ import type { ServerReply } from '@/common/utils/server_reply';
  */
 export type HandInOrigin = 'user' | 'exit' | 'forced';
 
-export interface HandInDeps {
+/** What one hand-in sends, and the answers as they were when it was made (what its result shows). */
+export interface Submission<Answers = unknown> {
+  body: HandIn;
+  answers: Answers;
+}
+
+export interface HandInDeps<Answers = unknown> {
   save: (body: HandIn) => Promise<ServerReply>;
   /** The message of a transport failure. */
   failureText: (error: unknown) => Promise<string>;
-  /** Shows the failure and offers to send the same answers again: true retries. */
-  askRetry: (message: string) => Promise<boolean | undefined>;
+  /**
+   * Shows the failure and offers to send the same answers again: true retries. `transport` tells
+   * a failure the client has already toasted from a reply the server sent.
+   */
+  askRetry: (message: string, transport: boolean) => Promise<boolean | undefined>;
   /** The server accepted the attempt. */
-  accepted: (body: HandIn) => void;
+  accepted: (submission: Submission<Answers>) => void;
   /** Leaves the exam page without a result. */
   leave: () => void;
   /** Shows that a hand-in is being sent; answers the function that stops showing it. */
@@ -25,16 +34,16 @@ export interface HandInDeps {
 /**
  * The hand-in of one exam page. Only a reply with code 200 counts: any other reply or a transport
  * failure keeps the page and its answers and offers to send the same answers again. Declining
- * lets the user go on answering after their own "交卷", keeps a forced hand-in's answers for the
- * next try, and leaves the page after "退出". One hand-in runs at a time; after an accepted one
- * nothing more is sent.
+ * after the user's own "交卷" or "退出" lets the next hand-in take the answers as they stand (after
+ * "退出" the page is left); a forced hand-in's answers are frozen and every later try sends them.
+ * One hand-in runs at a time; after an accepted one nothing more is sent.
  */
-export class HandInFlow {
-  private pending: HandIn | undefined;
+export class HandInFlow<Answers = unknown> {
+  private pending: Submission<Answers> | undefined;
   private busy = false;
   private done = false;
 
-  constructor(private readonly deps: HandInDeps) {}
+  constructor(private readonly deps: HandInDeps<Answers>) {}
 
   /** A hand-in has begun and not been given up: the page's `finished`. */
   get finished(): boolean {
@@ -45,20 +54,23 @@ export class HandInFlow {
     return this.done;
   }
 
-  /** Starts a hand-in; `build` makes its body unless answers from a failed forced one are waiting. */
-  async start(origin: HandInOrigin, build: () => HandIn): Promise<void> {
+  /** Starts a hand-in; `build` makes it unless the answers of a refused forced one are waiting. */
+  async start(origin: HandInOrigin, build: () => Submission<Answers>): Promise<void> {
     if (this.busy || this.done) return;
     this.busy = true;
     try {
-      const body = this.pending ?? build();
-      this.pending = body;
+      const submission = this.pending ?? build();
+      const { body } = submission;
+      this.pending = submission;
       for (;;) {
         let reply: ServerReply | undefined;
         let failure: string | undefined;
+        let transport = false;
         const sent = this.deps.sending?.() ?? (() => {});
         try {
           reply = await this.deps.save(body);
         } catch (error) {
+          transport = true;
           failure = await this.deps.failureText(error).catch(() => undefined);
         } finally {
           sent();
@@ -66,16 +78,19 @@ export class HandInFlow {
         if (reply?.code === 200) {
           this.done = true;
           this.pending = undefined;
-          this.deps.accepted(body);
+          this.deps.accepted(submission);
           return;
         }
-        // The client shows the message and opens the sign-in page; the answers stay pending.
-        if (reply && loginStateCodes.has(reply.code)) return;
+        // The client shows the message and opens the sign-in page; forced answers stay frozen.
+        if (reply && loginStateCodes.has(reply.code)) {
+          if (origin !== 'forced') this.pending = undefined;
+          return;
+        }
         const message =
           (typeof reply?.msg === 'string' && reply.msg !== '' ? reply.msg : failure) ?? '交卷失败';
-        if ((await this.deps.askRetry(message)) === true) continue;
+        if ((await this.deps.askRetry(message, transport)) === true) continue;
+        if (origin !== 'forced') this.pending = undefined;
         if (origin === 'exit') this.deps.leave();
-        else if (origin === 'user') this.pending = undefined;
         return;
       }
     } finally {

@@ -19,10 +19,18 @@ export function ReviewBar({ onBack }: { onBack: () => void }) {
   );
 }
 
-function ReviewBody({ controller, onBack }: { controller?: AnswersController; onBack: () => void }) {
+function ReviewBody({
+  controller,
+  onBack,
+  bar = true,
+}: {
+  controller?: AnswersController;
+  onBack: () => void;
+  bar?: boolean;
+}) {
   return (
     <div className="review-page">
-      <ReviewBar onBack={onBack} />
+      {bar && <ReviewBar onBack={onBack} />}
       <div className="answering-page__answers">
         <Answers controller={controller} />
       </div>
@@ -77,11 +85,15 @@ export function LoadedReview({
     if (dataSource.length === 0) throw emptyFailure();
   }, [load, showHint, refusedAsEmpty]);
   const [task, setTask] = useState<Promise<void>>(getData);
+  // The title bar stays over the spinner and the empty and failure views: the review can be left.
   return (
-    <PageLoading
-      task={task}
-      onTap={() => setTask(getData())}
-      child={<ReviewBody controller={controller.current} onBack={onBack} />}
-    />
+    <div className="review-page__loading">
+      <PageLoading
+        task={task}
+        onTap={() => setTask(getData())}
+        bar={<ReviewBar onBack={onBack} />}
+        child={<ReviewBody controller={controller.current} onBack={onBack} bar={false} />}
+      />
+    </div>
   );
 }

@@ -11,7 +11,6 @@ const classSource = (classId: number): ExamTabSource => ({
   openNotice: (id) => void navigatorKey.push(RoutesName.classExamInfo, { id }),
   wholeList: true,
   noScore: '',
-  needsRecord: true,
 });
 
 /** "考试列表" of one class, the tabs in the title bar; an attempt's review has no hints. */

@@ -1,6 +1,10 @@
 import { ClassController } from '@/api/modules/class/controllers/class.controller';
-import { TimedExam, type TimedExamOptions } from '@/pages/answering/timed_exam';
+import { TimedExam } from '@/pages/answering/timed_exam';
+import type { TimedExamOptions } from '@/pages/answering/timed_exam_options';
 import type { IdArgs } from '@/routes/route_params';
+
+/** The kind a kept class exam attempt records. */
+export const CLASS_EXAM_KIND = 'ClassExam';
 
 /**
  * A class exam on the answering road: each answer confirmed with "确定", the plain hand-in
@@ -21,6 +25,7 @@ export const classExamOptions: TimedExamOptions = {
   appBarAlways: true,
   refusal: 'toast',
   keepAttempt: true,
+  attemptKind: CLASS_EXAM_KIND,
   result: { reviewHint: true, classCard: true },
 };
 

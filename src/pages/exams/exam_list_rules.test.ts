@@ -61,15 +61,15 @@ describe('exam list rows', () => {
   });
 
   it.each([
-    ['ended without a record', ENDED_TAB, { id: 7 }],
-    ['ended without an id', ENDED_TAB, { record_id: 9 }],
-  ])('a review that needs its record does nothing when %s', (_name, tab, row) => {
-    expect(rowTap(tab, row, { needsRecord: true })).toEqual({ kind: 'none' });
+    ['ended without a record', ENDED_TAB, { id: 7 }, { kind: 'review', id: 7, recordId: 0 }],
+    ['ended without an id', ENDED_TAB, { record_id: 9 }, { kind: 'review', id: 0, recordId: 9 }],
+  ])('the review opens also when %s (it shows the server answer)', (_name, tab, row, tap) => {
+    expect(rowTap(tab, row)).toEqual(tap);
   });
 
   it('a review with both ids opens either way; a missing score reads as given', () => {
     const row = { id: 7, is_test: 4, record_id: 9 };
-    expect(rowTap(RUNNING_TAB, row, { needsRecord: true })).toEqual({ kind: 'review', id: 7, recordId: 9 });
+    expect(rowTap(RUNNING_TAB, row)).toEqual({ kind: 'review', id: 7, recordId: 9 });
     expect([scoreTag(undefined), scoreTag(undefined, ''), scoreTag('8.5', '')]).toEqual([
       '0分',
       '分',

@@ -43,22 +43,17 @@ export function rowButton(tab: number, row: ListRow): 'review' | 'enter' {
 }
 
 export type RowTap =
-  | { kind: 'none' }
   | { kind: 'notice' }
   | { kind: 'review'; id: number; recordId: number }
   | { kind: 'toast'; text: string }
   | { kind: 'noPermission' };
 
 /**
- * What a tap on the row's button does, in the order of its checks. An attempt without an id is
- * asked for as 0 and the review shows the server's answer, unless `needsRecord`: then a review
- * without the exam's id or its `record_id` does nothing (the class exams).
+ * What a tap on the row's button does, in the order of its checks. A review always opens: an
+ * attempt without an id is asked for as 0 and the review shows the server's answer.
  */
-export function rowTap(tab: number, row: ListRow, { needsRecord = false } = {}): RowTap {
-  const review = (): RowTap =>
-    needsRecord && (row.id === undefined || row.record_id === undefined)
-      ? { kind: 'none' }
-      : { kind: 'review', id: row.id ?? 0, recordId: row.record_id ?? 0 };
+export function rowTap(tab: number, row: ListRow): RowTap {
+  const review = (): RowTap => ({ kind: 'review', id: row.id ?? 0, recordId: row.record_id ?? 0 });
   if (tab !== RUNNING_TAB) return review();
   if (row.is_test === 1) return { kind: 'notice' };
   if (row.is_test === 2) return { kind: 'toast', text: '考试未开始!!!' };

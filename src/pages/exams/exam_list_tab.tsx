@@ -34,8 +34,6 @@ export interface ExamTabSource {
   wholeList?: boolean;
   /** The ended tab's score tag without a score: "0分" unless given ("" reads "分"). */
   noScore?: string;
-  /** A review needs the exam's id and its `record_id`: without them "查看解析" does nothing. */
-  needsRecord?: boolean;
 }
 
 /** The exams of a kind (monthly, special, simulation). */
@@ -70,7 +68,7 @@ export function ExamTabViewContainer({
   shown.current = list.rows;
 
   const onTap = (row: NewExamModel) => {
-    const tap = rowTap(tab, row, { needsRecord: source.needsRecord });
+    const tap = rowTap(tab, row);
     switch (tap.kind) {
       case 'notice':
         if (row.id !== undefined) source.openNotice(row.id);

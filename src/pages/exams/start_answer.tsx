@@ -1,13 +1,21 @@
-import { useState } from 'react';
+import { useContext, useState } from 'react';
+import { AppBar } from '@/common/widgets/app_bar';
 import { PageLoading } from '@/common/widgets/page_loading';
+import { RouteTitleContext } from '@/routes/route_context';
 import { placeholderLoad } from './placeholder_load';
 
-/** A placeholder for an answering page: no title bar, a load that ends in the empty view. */
+/** A placeholder for an answering page: a load that ends in the empty view, under a back arrow. */
 export function StartAnswer() {
   const [future, setFuture] = useState(placeholderLoad);
+  const title = useContext(RouteTitleContext);
   return (
     <div className="exams-page">
-      <PageLoading task={future} child={null} onTap={() => setFuture(placeholderLoad())} />
+      <PageLoading
+        bar={<AppBar title={title} />}
+        task={future}
+        child={null}
+        onTap={() => setFuture(placeholderLoad())}
+      />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { ExamController } from '@/api/modules/exams/controllers/exam.controller';
 import { ExamsType } from '@/api/modules/exams/models/exams_type';
-import { TimedExam, type TimedExamOptions } from '@/pages/answering/timed_exam';
+import { TimedExam } from '@/pages/answering/timed_exam';
+import type { TimedExamOptions } from '@/pages/answering/timed_exam_options';
 import { navigatorKey } from '@/routes/navigator';
 import { RoutesName } from '@/routes/routes_name';
 
@@ -18,6 +19,7 @@ export function examOptions(id: number, examsType: ExamsType): TimedExamOptions 
     absentLimit: 'zero',
     swipeHint: true,
     keepAttempt: true,
+    attemptKind: examsType.toString(),
     result: {
       retake: () => void navigatorKey.pushReplacement(RoutesName.startExam, { id, examsType }),
       reviewHint: true,

@@ -47,6 +47,8 @@ export class AnswersController {
   readonly showHint: boolean;
   readonly onChange: (index: number, item: AnswerItemModel) => void;
   readonly onIndexChange: (index: number) => void;
+  /** The answers are frozen (a forced hand-in): taps and typing change nothing. */
+  frozen = false;
 
   constructor(args: AnswersControllerArgs) {
     this.dataSource = args.dataSource;
@@ -117,13 +119,13 @@ export const AnswerItem = memo(function AnswerItem({
 
   const tone = (option: Options): RowTone => judgeOption(item, option, showErrOption);
   const tap = (option: Options) => {
-    if (!enabled) return;
+    if (!enabled || controller.frozen) return;
     chooseOption(item, option);
     redraw();
     onItemChange(index, item);
   };
   const type = (option: Options, row: number, text: string) => {
-    if (!enabled) return;
+    if (!enabled || controller.frozen) return;
     setTyped((t) => ({ ...t, [row]: text }));
     typeBlank(item, option, text);
     redraw();

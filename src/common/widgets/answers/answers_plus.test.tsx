@@ -1,6 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExamQuestionModel } from '@/api/modules/exams/models/exam_question.model';
+import { Options } from '@/common/models/answer_item.model';
 import { eventChannel } from '@/common/utils/my_event_channel';
 import { AnswersPlus, AnswersPlusController, AnswersPlusEventName, confirmName } from './answers_plus';
 
@@ -9,7 +10,7 @@ const choices = [
   { label: 'B', value: '错误' },
 ];
 
-function setUp(count = 3) {
+function setUp(count = 3, confirmed = 0) {
   const dataSource = Array.from({ length: count }, (_, i) =>
     ExamQuestionModel.fromJson({
       id: i + 1,
@@ -19,6 +20,12 @@ function setUp(count = 3) {
       answer: [choices[0]],
     }).toAnswerItem(),
   );
+  // Answers kept from before: the first ones chosen and confirmed.
+  for (const item of dataSource.slice(0, confirmed)) {
+    item.userAnswer = [new Options('A', '正确')];
+    item.correct = true;
+    item.confirm = true;
+  }
   const onChange = vi.fn();
   const onIndexChange = vi.fn();
   const controller = new AnswersPlusController({ dataSource, onChange, onIndexChange });
@@ -115,5 +122,34 @@ describe('AnswersPlus', () => {
     for (const name of [...Object.values(AnswersPlusEventName), confirmName(0), confirmName(1)]) {
       expect(eventChannel.handlers.has(name)).toBe(false);
     }
+  });
+
+  it.each([
+    // confirmed before, pages reachable, the question shown
+    [1, 2, 1],
+    [2, 3, 2],
+    [3, 3, 2],
+  ])(
+    'over %i confirmed answers it opens %i questions and shows question %i',
+    (confirmed, reachable, shown) => {
+      const { controller, pages, row, dataSource } = setUp(3, confirmed);
+      expect(pages()).toHaveLength(reachable);
+      expect(controller.index).toBe(shown);
+      expect(pages()[shown].hasAttribute('inert')).toBe(false);
+      // A confirmed question stays locked.
+      fireEvent.click(row(0, 'B'));
+      expect(dataSource[0].userAnswer?.map((o) => o.label)).toEqual(['A']);
+    },
+  );
+
+  it('frozen answers take no choice and no confirmation', () => {
+    const { controller, row, wait, dataSource, pages } = setUp();
+    controller.frozen = true;
+    fireEvent.click(row(0, 'B'));
+    wait(500);
+    act(() => controller.onConfirm());
+    expect(dataSource[0].userAnswer ?? []).toEqual([]);
+    expect(dataSource[0].confirm).toBe(false);
+    expect(pages()).toHaveLength(1);
   });
 });

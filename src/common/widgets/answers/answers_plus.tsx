@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'reac
 import type { AnswerItemModel, Options } from '@/common/models/answer_item.model';
 import { eventChannel } from '@/common/utils/my_event_channel';
 import bgImage from '../../../../assets/images/bg.png';
+import { furthestOpened } from './answering_rules';
 import { chooseOption, judgeOption, typeBlank, typedTexts } from './judging';
 import { keyOf, Pager } from './pager';
 import { AnswersPlusEventName, confirmName, subscribePagerEvents } from './pager_events';
@@ -21,10 +22,15 @@ export interface AnswersPlusControllerArgs {
   onIndexChange: (index: number) => void;
 }
 
-/** The page's handle on the confirmed answering view. */
+/**
+ * The page's handle on the confirmed answering view. Over answers kept from before (a resumed
+ * attempt) it opens every confirmed question and starts on the first unconfirmed one.
+ */
 export class AnswersPlusController {
   /** The question on screen. */
-  index = 0;
+  index: number;
+  /** The answers are frozen (a forced hand-in): taps, typing and confirmations change nothing. */
+  frozen = false;
   readonly dataSource: AnswerItemModel[];
   readonly onChange: (index: number, item: AnswerItemModel) => void;
   readonly onIndexChange: (index: number) => void;
@@ -37,6 +43,7 @@ export class AnswersPlusController {
     this.dataSource = args.dataSource;
     this.onChange = args.onChange;
     this.onIndexChange = args.onIndexChange;
+    this.index = furthestOpened(args.dataSource);
   }
 
   /** Confirms the question on screen. */
@@ -81,7 +88,7 @@ export const AnswerPlusItem = memo(function AnswerPlusItem({
     const timer = setTimeout(() => {
       subscribed = true;
       eventChannel.sub(name, () => {
-        if (controller.index !== index) return;
+        if (controller.index !== index || controller.frozen) return;
         item.confirm = true;
         redraw();
         controller.onChange(index, item);
@@ -100,13 +107,13 @@ export const AnswerPlusItem = memo(function AnswerPlusItem({
     return judged === 'none' ? 'none' : 'pending';
   };
   const tap = (option: Options) => {
-    if (item.confirm) return;
+    if (item.confirm || controller.frozen) return;
     chooseOption(item, option);
     redraw();
     controller.onChange(index, item);
   };
   const type = (option: Options, row: number, text: string) => {
-    if (item.confirm) return;
+    if (item.confirm || controller.frozen) return;
     setTyped((t) => ({ ...t, [row]: text }));
     typeBlank(item, option, text);
     redraw();
@@ -130,10 +137,11 @@ export const AnswerPlusItem = memo(function AnswerPlusItem({
 
 const AnswersPlusView = memo(function AnswersPlusView({ controller }: { controller: AnswersPlusController }) {
   const total = controller.dataSource.length;
-  const [reachable, setReachable] = useState(1);
-  const [index, setIndex] = useState(0);
-  const shown = useRef(0);
-  const reach = useRef(1);
+  const opened = controller.index;
+  const [reachable, setReachable] = useState(opened + 1);
+  const [index, setIndex] = useState(opened);
+  const shown = useRef(opened);
+  const reach = useRef(opened + 1);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const moveTo = useCallback(

@@ -3,7 +3,7 @@ import { resetEntityForTests, useMemoryDatabase } from '@/api/entitys/testing/me
 import { AnswerItemModel, Options } from '@/common/models/answer_item.model';
 import type { Db } from '@/platform/sqlite/db';
 import { ExamQuestionModel } from '../models/exam_question.model';
-import { type ExamAttempt, ExamAttemptStore } from './exam_attempt_store';
+import { type ExamAttempt, ExamAttemptStore, overdueAttempts } from './exam_attempt_store';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 
@@ -82,5 +82,42 @@ describe('the kept exam attempt', () => {
     await ExamAttemptStore.save(attempt());
     expect(await db.rawQuery(tables)).toHaveLength(1);
     expect(await ExamAttemptStore.find(3001, 1001)).toBeDefined();
+  });
+
+  it('adds the kind and hand-in columns to a table made before them, keeping its rows', async () => {
+    await db.execute(
+      `CREATE TABLE exam_attempt (id INTEGER PRIMARY KEY AUTOINCREMENT, exam_id INTEGER NOT NULL,
+        user_id INTEGER NOT NULL, deadline INTEGER, min_time INTEGER, used_ms INTEGER NOT NULL DEFAULT 0,
+        questions text NOT NULL, old_data text NOT NULL, switch_count INTEGER NOT NULL DEFAULT 0,
+        leave_time INTEGER, left_at INTEGER, UNIQUE (exam_id, user_id))`,
+    );
+    await db.execute(
+      "INSERT INTO exam_attempt (exam_id, user_id, questions, old_data) VALUES (3009, 1001, '[]', '[]')",
+    );
+    await ExamAttemptStore.save(attempt({ kind: 'ExamsType.special' }));
+    const kept = await ExamAttemptStore.ofUser(1001);
+    expect(kept.map((a) => [a.examId, a.kind])).toEqual([
+      [3009, undefined],
+      [3001, 'ExamsType.special'],
+    ]);
+  });
+
+  it("lists a user's attempts, marks one handed in, and picks the overdue ones that name their kind", async () => {
+    await ExamAttemptStore.save(attempt({ kind: 'ClassExam', deadline: 1_000 }));
+    await ExamAttemptStore.save(attempt({ examId: 3002, kind: 'ExamsType.monthly', deadline: 5_000 }));
+    await ExamAttemptStore.save(attempt({ examId: 3003, deadline: 1_000 }));
+    await ExamAttemptStore.save(attempt({ examId: 3004, kind: 'ClassExam', deadline: undefined }));
+    await ExamAttemptStore.save(attempt({ userId: 1002, kind: 'ClassExam', deadline: 1_000 }));
+    await ExamAttemptStore.markHandedIn(3002, 1001, 4_000);
+    const kept = await ExamAttemptStore.ofUser(1001);
+    expect(kept.map((a) => [a.examId, a.handedIn])).toEqual([
+      [3001, undefined],
+      [3002, 4_000],
+      [3003, undefined],
+      [3004, undefined],
+    ]);
+    // Past its deadline, with a kind, not handed in yet: only the first (the second is handed in).
+    expect(overdueAttempts(kept, 6_000).map((a) => a.examId)).toEqual([3001]);
+    expect(overdueAttempts(kept, 999)).toEqual([]);
   });
 });

@@ -26,7 +26,20 @@ export interface ExamAttempt {
   leaveTime?: number;
   /** When the user left without returning (that leave counted in `switchCount`), epoch milliseconds. */
   leftAt?: number;
+  /** The exam's kind, so the attempt can be handed in without its page ("ExamsType.special", "ClassExam"). */
+  kind?: string;
+  /** The app handed the attempt in at start-up (epoch milliseconds): the exam shows its result once. */
+  handedIn?: number;
 }
+
+/**
+ * The kept attempts whose time ran out by `now` and that can be handed in without their page (they
+ * name their kind) and have not been yet.
+ */
+export const overdueAttempts = (kept: readonly ExamAttempt[], now: number): ExamAttempt[] =>
+  kept.filter(
+    (a) => a.kind !== undefined && a.handedIn === undefined && a.deadline !== undefined && now >= a.deadline,
+  );
 
 function listOf<T>(text: unknown, read: (json: Json) => T): T[] {
   const list = asList(JSON.parse(String(text)));
@@ -54,6 +67,8 @@ function fromRow(row: Row): ExamAttempt {
     switchCount: Math.max(0, int('switch_count') ?? 0),
     leaveTime: int('leave_time'),
     leftAt: int('left_at'),
+    kind: typeof row.kind === 'string' ? row.kind : undefined,
+    handedIn: int('handed_in'),
   };
 }
 
@@ -80,15 +95,38 @@ export class ExamAttemptStore {
     }
   }
 
+  /** The user's kept attempts, of every exam; rows that cannot be read are logged, removed and left out. */
+  static async ofUser(userId: number): Promise<ExamAttempt[]> {
+    const d = await appDb();
+    const rows = await d.query(table, { where: 'user_id = ?', whereArgs: [userId], orderBy: 'id' });
+    const kept: ExamAttempt[] = [];
+    for (const row of rows) {
+      try {
+        kept.push(fromRow(row));
+      } catch (error) {
+        logFailure('读取本地考试进度', 'ExamAttemptStore.ofUser', error);
+        await d.delete(table, 'id = ?', [row.id as number]);
+      }
+    }
+    return kept;
+  }
+
+  /** Marks the attempt as handed in (the server accepted it) until its result has been shown. */
+  static async markHandedIn(examId: number, userId: number, at: number): Promise<void> {
+    const d = await appDb();
+    await d.update(table, { handed_in: at }, 'exam_id = ? AND user_id = ?', [examId, userId]);
+  }
+
   /** Writes the attempt in one statement, inserting or replacing the user's row for the exam. */
   static async save(a: ExamAttempt): Promise<void> {
     const d = await appDb();
     await d.execute(
-      `INSERT INTO ${table} (exam_id, user_id, deadline, min_time, used_ms, questions, old_data, switch_count, leave_time, left_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+      `INSERT INTO ${table} (exam_id, user_id, deadline, min_time, used_ms, questions, old_data, switch_count, leave_time, left_at, kind)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
        ON CONFLICT (exam_id, user_id) DO UPDATE SET deadline = excluded.deadline, min_time = excluded.min_time,
          used_ms = excluded.used_ms, questions = excluded.questions, old_data = excluded.old_data,
-         switch_count = excluded.switch_count, leave_time = excluded.leave_time, left_at = excluded.left_at`,
+         switch_count = excluded.switch_count, leave_time = excluded.leave_time, left_at = excluded.left_at,
+         kind = excluded.kind`,
       [
         a.examId,
         a.userId,
@@ -100,6 +138,7 @@ export class ExamAttemptStore {
         a.switchCount,
         a.leaveTime ?? null,
         a.leftAt ?? null,
+        a.kind ?? null,
       ],
     );
   }

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import type { BrowserTestWindow } from '../src/browser_test_exports';
 import { answer, card, current, enterSafetyExam, openList } from './class_exam_helpers';
 import { localRows } from './db_helpers';
 import {
@@ -31,9 +32,7 @@ const own = (body: Record<string, unknown>) =>
   Object.fromEntries(Object.entries(body).filter(([k]) => !signing.has(k)));
 const attemptRows = (page: Page) => localRows(page, 'SELECT * FROM exam_attempt');
 const shownToasts = (page: Page) =>
-  page.evaluate(() => [
-    ...((window as unknown as { __app: { shownToasts: string[] } }).__app.shownToasts ?? []),
-  ]);
+  page.evaluate(() => [...((window as BrowserTestWindow).__app.shownToasts ?? [])]);
 
 /** Reloads the app, accepting the question the open exam asks before it is left. */
 async function reload(page: Page): Promise<void> {

@@ -23,7 +23,9 @@ export function addFigure(figure: Figure): void {
 export function printSummary(): void {
   const w = Math.max(...figures.map((f) => f.what.length));
   const m = Math.max(...figures.map((f) => f.measured.length));
-  console.log('\nSummary (4× CPU in Chromium, 375 × 667, the production build on the stand-in)');
+  console.log(
+    '\nSummary (the production build on the stand-in; Chromium at 4× CPU, 375 × 667, or Lighthouse)',
+  );
   for (const f of figures) {
     const mark = f.meets === undefined ? '–' : f.meets ? 'meets' : 'MISSES';
     console.log(`  ${f.what.padEnd(w)}  ${f.measured.padEnd(m)}  goal ${f.goal.padEnd(12)} ${mark}`);

@@ -7,11 +7,12 @@
  * 2. The signed client against plain axios, interleaved over rounds, median ratio.
  * 3. In Chromium at 4× CPU: per-row statements vs one transaction on OPFS for 20, 100 and 500
  *    rows; the exam list's tap → paint at 20 and 200 rows; next question and tab switch p95; the
- *    exam page's idle main thread; first-load JavaScript counted from the network; a
- *    Lighthouse-style estimate of "/".
+ *    exam page's idle main thread; the JavaScript fetched before the first tab's content shows.
+ * 4. Lighthouse itself (mobile, simulated throttling, median of 3) on "/", signed out and with a
+ *    user stored on the device.
  *
  * Settings: BENCH_ROUNDS (8, taken in pairs) and BENCH_REQUESTS (300 per side and round) for the client comparison;
- * BENCH_ONLY=client,database,load,taps runs only those parts.
+ * BENCH_ONLY=client,database,load,taps,lighthouse runs only those parts.
  */
 import { createServer } from 'node:net';
 import { chromium } from 'playwright-core';
@@ -19,6 +20,7 @@ import { createStandIn, type StandIn } from '../devserver/server';
 import { chromiumArgs, findChromium } from '../e2e/browser_helpers';
 import { buildApp } from './build';
 import { clientComparison } from './client';
+import { lighthouseFigures } from './lighthouse';
 import { printSummary, section } from './report';
 import { databaseFigures, loadFigures, pageFigures } from './scenarios';
 
@@ -74,6 +76,11 @@ async function main(): Promise<void> {
     }
     if (runs('taps')) {
       await section('Taps (Chromium, 4× CPU)', () => pageFigures(browser, standIn, () => perRowMs));
+    }
+    if (runs('lighthouse')) {
+      await section('Lighthouse (mobile, simulated throttling, median of 3)', () =>
+        lighthouseFigures(standIn.url),
+      );
     }
   } finally {
     await browser.close();

@@ -7,6 +7,8 @@ import { appTitle } from '@/common/app_title';
 import { initScaling, onScaleChange } from '@/common/styles/scale';
 import { makeStatusBarTransparent, onHardwareBack } from '@/platform/app';
 import { installToolkitRenderer } from '@/platform/react_render';
+import { databaseMayExist } from '@/platform/sqlite/pool_directory';
+import { preloadDatabaseWorker } from '@/platform/sqlite/worker_client';
 import { appRootElement, setDocumentTitle, waitForWindowSize } from '@/platform/window';
 import { navigatorKey } from '@/routes/navigator';
 import { NavigatorView } from '@/routes/navigator_view';
@@ -32,7 +34,19 @@ export function MyApp() {
   return <AppPage />;
 }
 
+/**
+ * The first requests are signed with the stored user, read from the database: where one may be
+ * stored, its worker and engine start loading with the page. On a device without a database
+ * nobody is signed in, so nothing waits for them (the user read answers at once).
+ */
+function startDatabaseEngineEarly(): void {
+  void databaseMayExist().then((mayExist) => {
+    if (mayExist) preloadDatabaseWorker();
+  });
+}
+
 export async function main(): Promise<void> {
+  startDatabaseEngineEarly();
   wireApp();
   await waitForWindowSize();
   installToolkitRenderer();

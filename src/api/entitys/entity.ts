@@ -9,6 +9,12 @@ import { tableIsExists } from './table_schema';
 
 export { allTables, applySchema, dbFileName, dbVersion } from './schema';
 
+let announceOpening: () => void = () => {};
+/** Settles when the database is first opened, by whichever caller. */
+export const databaseOpening: Promise<void> = new Promise((resolve) => {
+  announceOpening = resolve;
+});
+
 /**
  * The one holder of the local database. It opens "keln.db" on its first use (not at start-up) and
  * only once; every caller shares the connection. When the open fails, "数据库报错" is shown once and
@@ -27,7 +33,10 @@ export class Entity {
   }
 
   static _getInstance(): Entity {
-    Entity._entity ??= new Entity(Entity.createDb());
+    if (!Entity._entity) {
+      Entity._entity = new Entity(Entity.createDb());
+      announceOpening();
+    }
     return Entity._entity;
   }
 

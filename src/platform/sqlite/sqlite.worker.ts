@@ -2,6 +2,7 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { runRequest } from './engine';
+import { poolDirectory } from './pool_directory';
 import type { MainToWorker, WorkerToMain } from './protocol';
 
 // The database worker: one connection on the "opfs-sahpool" VFS (no cross-origin isolation
@@ -10,6 +11,10 @@ import type { MainToWorker, WorkerToMain } from './protocol';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 let db: Database | undefined;
+// The engine (the WebAssembly module) starts loading as soon as the worker runs; the database file
+// is opened only when the main side asks.
+const engine = sqlite3InitModule();
+engine.catch(() => {});
 
 function reply(message: WorkerToMain): void {
   scope.postMessage(message);
@@ -21,12 +26,15 @@ function errorText(error: unknown): string {
 
 async function open(filename: string): Promise<void> {
   try {
-    const sqlite3 = await sqlite3InitModule();
+    const sqlite3 = await engine;
     let fallbackReason: string | undefined;
     try {
       // Without preserveOnInitFailure a failed install deletes the pool, i.e. the saved database
       // (for example in a second tab, while the first one holds the files).
-      const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
+      const pool = await sqlite3.installOpfsSAHPoolVfs({
+        directory: poolDirectory,
+        preserveOnInitFailure: true,
+      });
       db = new pool.OpfsSAHPoolDb(filename);
     } catch (error) {
       fallbackReason = errorText(error);

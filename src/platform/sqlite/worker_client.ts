@@ -7,16 +7,45 @@ export class DatabaseError extends Error {
   override name = 'DatabaseError';
 }
 
+const startWorker = (): Worker =>
+  new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
+
+/** A worker started ahead of the open, and how it failed while nobody listened yet. */
+let early: { worker: Worker; failure?: string } | undefined;
+let taken = false;
+
 /**
- * Starts the database worker and opens `filename` in it. Statements are then sent one at a time,
+ * Starts the database worker now, so that its code and the engine's WebAssembly load while the
+ * page starts; the database file itself is opened only by the first `openWorkerDatabase`.
+ */
+export function preloadDatabaseWorker(): void {
+  if (early || taken) return;
+  try {
+    const worker = startWorker();
+    const held: { worker: Worker; failure?: string } = { worker };
+    worker.addEventListener('error', (event) => {
+      event.preventDefault();
+      held.failure ??= event.message || 'could not load';
+    });
+    early = held;
+  } catch {
+    // The open starts its own worker and reports the failure.
+  }
+}
+
+/**
+ * Starts the database worker (or takes the one started ahead) and opens `filename` in it. Statements are then sent one at a time,
  * each after the previous one has answered. If the worker dies, every pending and later statement
  * fails.
  */
 export function openWorkerDatabase(filename: string): Promise<OpenedDatabase> {
   return new Promise((resolve, reject) => {
     let worker: Worker;
+    const ahead = early;
+    early = undefined;
+    taken = true;
     try {
-      worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
+      worker = ahead?.worker ?? startWorker();
     } catch (error) {
       reject(error);
       return;
@@ -63,6 +92,10 @@ export function openWorkerDatabase(filename: string): Promise<OpenedDatabase> {
     });
 
     const post = (message: MainToWorker) => worker.postMessage(message);
+    if (ahead?.failure) {
+      fail(new DatabaseError(`database worker failed: ${ahead.failure}`));
+      return;
+    }
 
     function send(request: SqlRequest): Promise<SqlResult> {
       if (dead) return Promise.reject(dead);

@@ -1,4 +1,5 @@
 import { entity } from '@/api/entitys/entity';
+import { requestLogMayWrite } from '@/api/entitys/held_log';
 import { SystemLogEntity } from '@/api/entitys/system_log.entity';
 import type { RequestLogEntry } from '@/common/utils/request_log';
 import type { Row } from '@/platform/sqlite/db';
@@ -72,6 +73,7 @@ export class SystemLogController {
       }
     });
     if (rows.length === 0) return;
+    await requestLogMayWrite();
     await write(rows);
   }
 

@@ -9,6 +9,7 @@ import { noData, postFor } from '@/common/utils/post_for';
 import type { ServerReply } from '@/common/utils/server_reply';
 import { listOf, mapOf, readInt, readText } from '@/common/utils/strict_read';
 import type { Db, Row } from '@/platform/sqlite/db';
+import { databaseMayExist } from '@/platform/sqlite/pool_directory';
 import { isStorageFull } from '@/platform/sqlite/storage_full';
 import { showToast } from '@/platform/toast';
 import { UserInfoModel } from '../models/user_info.model';
@@ -86,6 +87,13 @@ export const hasBlankStem = (stem: string | undefined): boolean => (stem ?? '').
 
 /** The wrong-answer book's operations of the user service. */
 
+/**
+ * On a device that had no database at start nobody is stored until a sign-in (or sign-out) here
+ * (which sets `kept`): the user is known to be absent without loading the database engine, so the
+ * first requests and the start-up checks do not wait for it.
+ */
+const nobodyCanBeStored = async (): Promise<boolean> => !kept && !(await databaseMayExist());
+
 /** The signed-in user: the local "user_info" row marked active, and the user's server calls. */
 export class UserController {
   /** Stores `user` as the signed-in user; the previous one keeps its row, marked inactive. */
@@ -123,6 +131,7 @@ export class UserController {
    * all, one right after the other.
    */
   static async getCurLoginUser({ count = 5 }: { count?: number } = {}): Promise<UserInfoModel | undefined> {
+    if (await nobodyCanBeStored()) return undefined;
     const db = await entity.db;
     try {
       const rows = await db.query(table, { where: 'active = ?', whereArgs: [1], orderBy: 'id' });
@@ -168,6 +177,7 @@ export class UserController {
    * no table (the first one after start-up reads it once, as `getCurLoginUser` does).
    */
   static async current(): Promise<UserInfoModel | undefined> {
+    if (await nobodyCanBeStored()) return undefined;
     const db = await entity.db;
     if (kept?.db === db) return kept.user;
     if (loading?.db !== db) loading = { db, user: UserController.getCurLoginUser() };

@@ -1,0 +1,73 @@
+import type { BrowserContext } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { phoneContextOptions } from './browser_helpers';
+import { launchBrowser, setupStandIn, topPage } from './harness';
+import { sampleUsers, signInThroughPage } from './sign_in';
+
+const standIn = setupStandIn();
+
+let context: BrowserContext | undefined;
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+type Load = 'engine' | 'worker' | 'home' | 'api';
+
+/** What the page and its workers fetch, in the order asked for, by the kinds that matter here. */
+async function recordingContext(): Promise<{ context: BrowserContext; loads: Load[] }> {
+  const browser = await launchBrowser();
+  const opened = await browser.newContext(phoneContextOptions);
+  const loads: Load[] = [];
+  opened.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('.wasm')) loads.push('engine');
+    else if (/\/assets\/sqlite\.worker-[^/]+\.js$/.test(path)) loads.push('worker');
+    else if (/\/assets\/home-[^/]+\.js$/.test(path)) loads.push('home');
+    else if (path.includes('/appapi/')) loads.push('api');
+  });
+  return { context: opened, loads };
+}
+
+const first = (loads: Load[], kind: Load) => {
+  const at = loads.indexOf(kind);
+  return at < 0 ? Number.POSITIVE_INFINITY : at;
+};
+
+describe('loading at start-up', () => {
+  it('on a device without a database, signs the first requests without waiting for the database engine', async () => {
+    const recording = await recordingContext();
+    context = recording.context;
+    const page = await context.newPage();
+    await page.goto(`${standIn.url}/`);
+    // Nobody is signed in: the first requests are answered with the login-state code.
+    await expect.poll(() => topPage(page).getAttribute('data-route'), { timeout: 10_000 }).toBe('/Login');
+    const { loads } = recording;
+    expect(first(loads, 'api')).toBeLessThan(first(loads, 'worker'));
+    expect(first(loads, 'api')).toBeLessThan(first(loads, 'engine'));
+    const [request] = await standIn.requests('/appapi/');
+    expect(request?.headers.token).toBeUndefined();
+  });
+
+  it('with a user stored, starts the database worker with the page and signs the first requests with the token', async () => {
+    const recording = await recordingContext();
+    context = recording.context;
+    const page = await context.newPage();
+    await page.goto(`${standIn.url}/`);
+    await signInThroughPage(page, sampleUsers.first);
+    const [signIn] = await standIn.requests('/login/login');
+    expect(signIn).toBeDefined();
+
+    recording.loads.length = 0;
+    await standIn.reset();
+    await page.reload();
+    await expect.poll(() => standIn.requests('/appapi/'), { timeout: 10_000 }).not.toHaveLength(0);
+    const { loads } = recording;
+    // The worker starts before the home tab's code is asked for, and the engine loads before any request.
+    expect(first(loads, 'worker')).toBeLessThan(first(loads, 'home'));
+    expect(first(loads, 'engine')).toBeLessThan(first(loads, 'api'));
+    const [request] = await standIn.requests('/appapi/');
+    expect(request?.headers.token).toEqual(expect.any(String));
+    expect(request?.headers.token).not.toBe('');
+  });
+});

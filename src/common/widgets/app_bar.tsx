@@ -1,6 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useCallback } from 'react';
 import { colors } from '@/common/styles/colors';
 import { font_size1 } from '@/common/styles/font_size';
 import { sp } from '@/common/styles/scale';
@@ -42,15 +42,28 @@ export function AppBar({
     color: '#fff',
     fontSize: font_size1(),
   };
+  // The bar's left cell always calls itself a button: name it when it is the back arrow, and
+  // drop the role when there is none, so screen readers announce no nameless button.
+  const nameLeftCell = useCallback(
+    (host: HTMLDivElement | null) => {
+      const left = host?.querySelector('.adm-nav-bar-left');
+      if (!left) return;
+      if (back) left.setAttribute('aria-label', '返回');
+      else left.removeAttribute('role');
+    },
+    [back],
+  );
   return (
-    <NavBar
-      className="app-bar"
-      style={style}
-      backIcon={back ? <LeftOutline fontSize={sp(backIconSize)} /> : false}
-      onBack={back ? onBack : undefined}
-      right={right}
-    >
-      {title}
-    </NavBar>
+    <div className="app-bar-host" ref={nameLeftCell}>
+      <NavBar
+        className="app-bar"
+        style={style}
+        backIcon={back ? <LeftOutline fontSize={sp(backIconSize)} /> : false}
+        onBack={back ? onBack : undefined}
+        right={right}
+      >
+        {title}
+      </NavBar>
+    </div>
   );
 }

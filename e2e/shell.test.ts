@@ -25,7 +25,8 @@ describe('the app shell', () => {
   });
 
   it('switches tabs on a tap, showing only the chosen tab', async () => {
-    const { page } = await openApp(standIn);
+    // Signed in, so that the sign-in page (which a signed-out start soon opens) covers nothing.
+    const { page } = await openApp(standIn, { signedIn: true });
     for (const [index, label] of [
       [3, '考试'],
       [1, '新闻'],

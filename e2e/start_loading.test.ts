@@ -12,7 +12,7 @@ afterEach(async () => {
   context = undefined;
 });
 
-type Load = 'engine' | 'worker' | 'home' | 'api';
+type Load = 'engine' | 'worker' | 'api';
 
 /** What the page and its workers fetch, in the order asked for, by the kinds that matter here. */
 async function recordingContext(): Promise<{ context: BrowserContext; loads: Load[] }> {
@@ -23,7 +23,6 @@ async function recordingContext(): Promise<{ context: BrowserContext; loads: Loa
     const path = new URL(request.url()).pathname;
     if (path.endsWith('.wasm')) loads.push('engine');
     else if (/\/assets\/sqlite\.worker-[^/]+\.js$/.test(path)) loads.push('worker');
-    else if (/\/assets\/home-[^/]+\.js$/.test(path)) loads.push('home');
     else if (path.includes('/appapi/')) loads.push('api');
   });
   return { context: opened, loads };
@@ -58,13 +57,26 @@ describe('loading at start-up', () => {
     const [signIn] = await standIn.requests('/login/login');
     expect(signIn).toBeDefined();
 
+    // How much of the app had been built when the database worker was started.
+    await context.addInitScript(() => {
+      const Native = window.Worker;
+      const w = window as unknown as { Worker: unknown; __builtAtWorkerStart?: number };
+      w.Worker = function (this: unknown, ...args: ConstructorParameters<typeof Worker>) {
+        w.__builtAtWorkerStart ??= document.getElementById('root')?.childElementCount ?? -1;
+        return new Native(...args);
+      };
+    });
     recording.loads.length = 0;
     await standIn.reset();
     await page.reload();
     await expect.poll(() => standIn.requests('/appapi/'), { timeout: 10_000 }).not.toHaveLength(0);
     const { loads } = recording;
-    // The worker starts before the home tab's code is asked for, and the engine loads before any request.
-    expect(first(loads, 'worker')).toBeLessThan(first(loads, 'home'));
+    // The worker starts before anything is built, and the engine loads before any request.
+    const built = await page.evaluate(
+      () => (window as { __builtAtWorkerStart?: number }).__builtAtWorkerStart,
+    );
+    expect(built).toBe(0);
+    expect(first(loads, 'worker')).toBeLessThan(first(loads, 'api'));
     expect(first(loads, 'engine')).toBeLessThan(first(loads, 'api'));
     const [request] = await standIn.requests('/appapi/');
     expect(request?.headers.token).toEqual(expect.any(String));

@@ -6,8 +6,11 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** The first load's budget of JavaScript, gzipped. */
-export const firstLoadBudgetKiB = 120;
+/**
+ * The first load's budget of JavaScript, gzipped: the entry holds the home tab too (always built at
+ * start), which as a chunk of its own loaded as some forty small files.
+ */
+export const firstLoadBudgetKiB = 200;
 
 export const gzipKiB = (file) => gzipSync(readFileSync(file)).length / 1024;
 

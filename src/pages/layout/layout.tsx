@@ -5,6 +5,7 @@ import { eventChannel } from '@/common/utils/my_event_channel';
 import { PageErrorBoundary } from '@/common/widgets/page_error_boundary';
 import { type TabBarIconName, TabBarIcons } from '@/common/widgets/tab_bar_icons';
 import { exitApp } from '@/platform/app';
+import { showToast } from '@/platform/toast';
 import { afterFirstPaint } from '@/platform/window';
 import { ShownContext, useIsShown, useWillPop } from '@/routes/route_context';
 import { type LayoutTab, layoutTabs } from './tabs';
@@ -40,8 +41,7 @@ export function Layout({ defaultIndex }: { defaultIndex?: number }) {
       exitApp();
     } else {
       lastBackPress.current = now;
-      // The toast and its animation library are not part of the first screen's code.
-      void import('@/platform/toast').then((toast) => toast.showToast('再按一次退出应用'));
+      showToast('再按一次退出应用');
     }
     return false;
   });

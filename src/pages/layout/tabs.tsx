@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { TabBarIconName } from '@/common/widgets/tab_bar_icons';
+import { Home as HomePage } from '@/pages/home/home';
 import { lazyTab } from './lazy_tab';
 
 export interface LayoutTab {
@@ -14,8 +15,12 @@ export interface LayoutTab {
   takesIndex?: boolean;
 }
 
-/** Each tab's page is a chunk of its own: the shown tab's at once, the others right after the first paint. */
-const Home = lazyTab(async () => (await import('@/pages/home/home')).Home);
+/**
+ * The home tab, built at every start, comes with the entry: as a chunk of its own it would load
+ * as some forty small files, each a round trip. The other tabs are chunks of their own, fetched
+ * once the shown tab has been painted.
+ */
+const Home = lazyTab(async () => HomePage);
 const News = lazyTab(async () => (await import('@/pages/news/news')).News);
 /** The exams tab and its chart library. */
 const Exams = lazyTab(async () => (await import('@/pages/exams/exams')).Exams);

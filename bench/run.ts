@@ -12,7 +12,8 @@
  *    user stored on the device.
  *
  * Settings: BENCH_ROUNDS (8, taken in pairs) and BENCH_REQUESTS (300 per side and round) for the client comparison;
- * BENCH_ONLY=client,database,load,taps,lighthouse runs only those parts.
+ * BENCH_ONLY=client,database,load,taps,lighthouse runs only those parts. STANDIN_PORT and STANDIN_WS_PORT
+ * place the stand-in of the production build (else free ports are taken).
  */
 import { createServer } from 'node:net';
 import { chromium } from 'playwright-core';
@@ -41,7 +42,12 @@ const runs = (part: string) => !only || only.includes(part);
 
 async function main(): Promise<void> {
   const started = performance.now();
-  const ports = { http: await freePort(), ws: await freePort() };
+  // STANDIN_PORT and STANDIN_WS_PORT place the production stand-in, where several people share a machine.
+  const given = (name: string) => (process.env[name] ? Number(process.env[name]) : undefined);
+  const ports = {
+    http: given('STANDIN_PORT') ?? (await freePort()),
+    ws: given('STANDIN_WS_PORT') ?? (await freePort()),
+  };
   const hookPorts = { http: await freePort(), ws: await freePort() };
   let dist = '';
   let hooksDist = '';

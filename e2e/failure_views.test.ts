@@ -71,7 +71,8 @@ describe('failure views that recover', () => {
 
 describe('a page that replaces another', () => {
   it('slides in over the page it replaces, which stays in place beneath until the slide ends', async () => {
-    const { page } = await openApp(standIn);
+    // Signed in, so that the sign-in page a signed-out start opens by itself replaces nothing here.
+    const { page } = await openApp(standIn, { signedIn: true });
     await pushRoute(page, '/Login');
     await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('/Login');
     await expect

@@ -10,6 +10,10 @@ const manualPath = '/index.php/appapi/v1/User/getUserManual';
 describe('the 我的 tab', () => {
   it('without a user: the default avatar, 请登录 and ---; the name opens /Login, 我的资料 nothing', async () => {
     const { page } = await openApp(standIn);
+    // No reply reaches the app, so the login-state code of its first requests (which would put the
+    // sign-in page in place of the layout) does not come while the tab is looked at.
+    await page.route('**/index.php/appapi/**', () => {});
+    await page.reload();
     await tapTab(page, '我的');
     const center = userCenter(page);
     await center.getByText('请登录').waitFor();

@@ -126,9 +126,10 @@ describe('the sign-in page', () => {
 describe('reply codes', () => {
   it('201 as text toasts its msg and opens "/Login" alone 500 ms later; a second within 3 s does nothing', async () => {
     const start = Date.parse('2024-05-06T08:00:00+08:00');
-    const { page } = await openApp(standIn, { clock: start });
+    // Signed in, so that the app's own first requests are not refused with a login-state code.
+    const { page } = await openApp(standIn, { clock: start, signedIn: true });
     const toasts = await watchToasts(page);
-    await page.clock.pauseAt(start + 5_000);
+    await page.clock.pauseAt(Math.max(start + 5_000, (await page.evaluate(() => Date.now())) + 1_000));
     await standIn.queueReply({ path: probe, body: { code: 201, msg: '登录状态已失效,请重新登录' } });
     expect(await post(page)).toEqual({ ok: true, data: { code: 201, msg: '登录状态已失效,请重新登录' } });
     await page.clock.runFor(50);

@@ -13,6 +13,10 @@ const activeTab = (page: import('playwright-core').Page) => topPage(page).locato
 describe('the app shell', () => {
   it('opens on "/layout" with the five tabs and 首页 selected in the primary colour', async () => {
     const { page, pageErrors } = await openApp(standIn);
+    // No reply reaches the app, so the login-state code of its first requests (which puts the
+    // sign-in page in place of the layout) does not come while the layout is looked at.
+    await page.route('**/index.php/appapi/**', () => {});
+    await page.reload();
     await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('/layout');
     const titles = topPage(page).locator('.adm-tab-bar-item-title');
     await expect.poll(() => titles.allTextContents()).toEqual(tabLabels);

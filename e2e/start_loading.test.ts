@@ -53,6 +53,7 @@ describe('loading at start-up', () => {
     context = recording.context;
     const page = await context.newPage();
     await page.goto(`${standIn.url}/`);
+    await page.locator('.route-page').first().waitFor({ state: 'attached' });
     await signInThroughPage(page, sampleUsers.first);
     const [signIn] = await standIn.requests('/login/login');
     expect(signIn).toBeDefined();

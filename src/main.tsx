@@ -39,16 +39,14 @@ export function MyApp() {
  * stored, its worker and engine start loading with the page. On a device without a database
  * nobody is signed in, so nothing waits for them (the user read answers at once).
  */
-function startDatabaseEngineEarly(): void {
-  void databaseMayExist().then((mayExist) => {
-    if (mayExist) preloadDatabaseWorker();
-  });
+async function startDatabaseEngineEarly(): Promise<void> {
+  if (await databaseMayExist()) preloadDatabaseWorker();
 }
 
 export async function main(): Promise<void> {
-  startDatabaseEngineEarly();
   wireApp();
-  await waitForWindowSize();
+  // Decided before the first build, so that no request of the first screen opens the database first.
+  await Promise.all([startDatabaseEngineEarly(), waitForWindowSize()]);
   installToolkitRenderer();
   initScaling();
   setDocumentTitle(appTitle);

@@ -77,10 +77,10 @@ describe('news tab', () => {
   });
 
   it('a first load failing with an HTTP error shows the failure view, whose retry loads the list', async () => {
-    // The tab (and the home tab's news block) read their first lists before the sign-in too; the
-    // layout that the sign-in opens asks again, and those are the requests that fail.
+    // The first layout (refused for want of a user) is replaced by the sign-in page; the layout
+    // that the sign-in opens asks again, and those are the requests that fail.
     const { page } = await openApp(standIn);
-    await expect.poll(async () => (await standIn.requests('/News/getNewsList')).length).toBe(2);
+    await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/Login']);
     await standIn.queueReply({ path: listPath, status: 502, body: 'bad gateway', times: 2 });
     await signInThroughPage(page);
     await page.getByText('新闻', { exact: true }).tap();

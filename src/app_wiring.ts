@@ -19,7 +19,7 @@ export function wireApp(): void {
   setCurrentUserSource({
     current: async () => (await loadUsers()).UserController.current(),
     // Nothing is kept before the user service has loaded.
-    forget: () => users?.UserController.forget(),
+    forget: (refusedToken) => users?.UserController.forget(refusedToken),
   });
   setLoginStateHandler(openLoginPage);
   setRequestLogWriter(async (entries) => {

@@ -115,6 +115,12 @@ function replyLogBase(response: AxiosResponse): Json {
   return { path: sent.path, httpCode: response.status, post: sent.post, get: sent.get };
 }
 
+/** The token a request was signed with, if any. */
+function tokenOf(headers: AxiosResponse['config']['headers'] | undefined): string | undefined {
+  const token = headers?.get?.('token') ?? headers?.token;
+  return typeof token === 'string' && token !== '' ? token : undefined;
+}
+
 function toastText(msg: unknown): string {
   const text = asText(msg);
   return text ? text : failed;
@@ -170,7 +176,7 @@ async function onReply(response: AxiosResponse): Promise<AxiosResponse> {
   if (typeof code === 'number' && (loginStateCodes.has(code) || code === 205)) {
     const { path, httpCode, post, get } = replyLogBase(response);
     writeLog('error', { info: reply, path, httpCode, post, get, data: reply });
-    if (code !== 205) clientHooks.userSource.forget?.();
+    if (code !== 205) clientHooks.userSource.forget?.(tokenOf(response.config.headers));
     if (code === 205) {
       if (now - toastTimes.reply > 1000) {
         toastTimes.reply = now;

@@ -11,10 +11,13 @@ export interface SigningUser {
   token?: string;
 }
 
-/** Where the client finds the signed-in user; `forget` drops it (a login-state code). */
+/**
+ * Where the client finds the signed-in user; `forget` drops it (a login-state code for a request
+ * signed with `refusedToken`, none for an unsigned one).
+ */
 export interface CurrentUserSource {
   current(): Promise<SigningUser | undefined>;
-  forget?(): void;
+  forget?(refusedToken?: string): void;
 }
 
 /** A request that was refused before it was sent; the reply handlers leave it alone. */

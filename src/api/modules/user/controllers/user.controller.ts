@@ -184,9 +184,13 @@ export class UserController {
     return loading.user;
   }
 
-  /** A login-state code: until the next sign-in, requests go out without a user. */
-  static forget(): void {
-    if (kept) kept = { db: kept.db, user: undefined };
+  /**
+   * A login-state code for a request signed with `refusedToken` (none for an unsigned one): until
+   * the next sign-in, requests go out without a user. A refusal of a request made before the
+   * current user signed in (a late reply) leaves that user signed in.
+   */
+  static forget(refusedToken?: string): void {
+    if (kept && kept.user?.token === refusedToken) kept = { db: kept.db, user: undefined };
   }
 
   /** Signs in; `password` is already the digest (see passwordDigest). */

@@ -8,6 +8,7 @@ import { navigatorKey } from '@/routes/navigator';
 import { openLoginPage } from '@/routes/open_login_page';
 // The system log hands the client its writer when it is loaded.
 import '@/api/modules/system_log/system_log.controller';
+import { setCurrentUserSource } from './client_hooks';
 import { MyDio, myDio, setLoginStateHandler } from './my_dio';
 import { flushRequestLog } from './request_log';
 import { fakePlatform, type ScriptedReply, settle } from './testing/fake_platform';
@@ -119,6 +120,23 @@ describe('text replies', () => {
     expect(toasts()).toEqual(['请重新登录', '操作失败']);
     expect(navigatorKey.names()).toEqual(['/Login']);
     expect((await errorRows()).map((e) => e.data.code)).toEqual([201, 203, 207]);
+  });
+
+  it('a login-state code for a request made before someone signed in neither toasts nor jumps', async () => {
+    // The request goes out unsigned; by its reply a user has signed in.
+    const forget = vi.fn((refused?: string) => refused === 'tok-1');
+    setCurrentUserSource({ current: async () => undefined, forget });
+    try {
+      replies.push({ body: { code: 201, msg: '请先登录' } });
+      expect((await myDio.post(path)).data).toEqual({ code: 201, msg: '请先登录' });
+      vi.advanceTimersByTime(1000);
+      expect(forget).toHaveBeenCalledWith(undefined);
+      expect(toasts()).toEqual([]);
+      expect(navigatorKey.names()).toEqual(['/layout', '/Setting']);
+      expect((await errorRows()).map((e) => e.data.code)).toEqual([201]);
+    } finally {
+      setCurrentUserSource(undefined);
+    }
   });
 
   it('205 and the login-state codes share one time stamp', async () => {

@@ -176,8 +176,12 @@ async function onReply(response: AxiosResponse): Promise<AxiosResponse> {
   if (typeof code === 'number' && (loginStateCodes.has(code) || code === 205)) {
     const { path, httpCode, post, get } = replyLogBase(response);
     writeLog('error', { info: reply, path, httpCode, post, get, data: reply });
-    if (code !== 205) clientHooks.userSource.forget?.(tokenOf(response.config.headers));
-    if (code === 205) {
+    // A refusal of a request made for nobody, or for an earlier user, after someone signed in is
+    // a late reply: the sign-in it would ask for has happened.
+    const late = code !== 205 && clientHooks.userSource.forget?.(tokenOf(response.config.headers)) === false;
+    if (late) {
+      // nothing to tell or to open
+    } else if (code === 205) {
       if (now - toastTimes.reply > 1000) {
         toastTimes.reply = now;
         showToast(toastText(reply.msg));

@@ -13,11 +13,12 @@ export interface SigningUser {
 
 /**
  * Where the client finds the signed-in user; `forget` drops it (a login-state code for a request
- * signed with `refusedToken`, none for an unsigned one).
+ * signed with `refusedToken`, none for an unsigned one) and answers false when the refusal is for
+ * someone other than the user it holds (a late reply, which then changes nothing).
  */
 export interface CurrentUserSource {
   current(): Promise<SigningUser | undefined>;
-  forget?(refusedToken?: string): void;
+  forget?(refusedToken?: string): boolean | undefined;
 }
 
 /** A request that was refused before it was sent; the reply handlers leave it alone. */

@@ -226,12 +226,15 @@ describe('server calls', () => {
 
 describe('a login-state code', () => {
   it.each([
-    ['the signed-in user’s token', 'tok-9', undefined],
-    ['no token (made before the sign-in)', undefined, 'tok-9'],
-    ['an earlier user’s token', 'tok-8', 'tok-9'],
-  ])('for a request signed with %s: the client then signs with %s', async (_case, refused, signingWith) => {
-    await UserController.saveLoginUser(user(9));
-    UserController.forget(refused);
-    expect((await UserController.current())?.token).toBe(signingWith);
-  });
+    ['the signed-in user’s token', 'tok-9', undefined, true],
+    ['no token (made before the sign-in)', undefined, 'tok-9', false],
+    ['an earlier user’s token', 'tok-8', 'tok-9', false],
+  ])(
+    'for a request signed with %s: the client then signs with %s',
+    async (_case, refused, signingWith, applies) => {
+      await UserController.saveLoginUser(user(9));
+      expect(UserController.forget(refused)).toBe(applies);
+      expect((await UserController.current())?.token).toBe(signingWith);
+    },
+  );
 });

@@ -187,10 +187,13 @@ export class UserController {
   /**
    * A login-state code for a request signed with `refusedToken` (none for an unsigned one): until
    * the next sign-in, requests go out without a user. A refusal of a request made before the
-   * current user signed in (a late reply) leaves that user signed in.
+   * current user signed in (a late reply) leaves that user signed in, and answers false.
    */
-  static forget(refusedToken?: string): void {
-    if (kept && kept.user?.token === refusedToken) kept = { db: kept.db, user: undefined };
+  static forget(refusedToken?: string): boolean {
+    if (!kept?.user) return true;
+    if (kept.user.token !== refusedToken) return false;
+    kept = { db: kept.db, user: undefined };
+    return true;
   }
 
   /** Signs in; `password` is already the digest (see passwordDigest). */

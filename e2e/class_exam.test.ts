@@ -95,8 +95,12 @@ describe('class pre-exam notice', () => {
   it('reads the local row only: unlimited attempts, minutes cut, and no attempts left', async () => {
     const { page } = await openApp(standIn, { signedIn: true });
     await openList(page);
-    const apiPaths = async () => (await standIn.requests('/appapi/')).map((r) => r.path);
-    const before = await apiPaths();
+    // Requests that name the exam (7009): the other tabs' first loads may still be going out.
+    const examPaths = async () =>
+      (await standIn.requests('/appapi/'))
+        .filter((r) => JSON.stringify(r.body ?? '').includes('7009'))
+        .map((r) => r.path);
+    const before = await examPaths();
     await card(page, '维修电工自测（不限次数）').getByRole('button', { name: '进入考试' }).tap();
     const notice = topPage(page);
     await notice.getByText('无限次', { exact: true }).waitFor();
@@ -104,7 +108,7 @@ describe('class pre-exam notice', () => {
       expect.arrayContaining(['无限次剩余考试次数', '90分钟考试限时']),
     );
     expect(await notice.textContent()).toContain('本场正式考试可以参加无限次; 限时: 90分钟;');
-    expect(await apiPaths()).toEqual(before);
+    expect(await examPaths()).toEqual(before);
     await pressBack(page);
 
     await localRows(page, 'UPDATE exam SET surplus_test_num = 0 WHERE id = 7002');

@@ -80,6 +80,12 @@ describe('news tab', () => {
     // The first layout (refused for want of a user) is replaced by the sign-in page; the layout
     // that the sign-in opens asks again, and those are the requests that fail.
     const { page } = await openApp(standIn);
+    // The signed-out layout's news loads get no reply (a late one would take a failing reply
+    // meant for the signed-in layout).
+    await page.route('**/News/getNews*', (route) =>
+      route.request().headers().token ? route.continue() : undefined,
+    );
+    await page.reload();
     await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/Login']);
     await standIn.queueReply({ path: listPath, status: 502, body: 'bad gateway', times: 2 });
     await signInThroughPage(page);

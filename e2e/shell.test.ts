@@ -100,6 +100,9 @@ describe('scaling', () => {
 
   it('draws a font_size3 text at 30 px on a 750 × 1334 screen', async () => {
     const { page } = await openApp(standIn, { viewport: { width: 750, height: 1334 } });
+    // No reply reaches the app, so the sign-in page does not replace the layout meanwhile.
+    await page.route('**/index.php/appapi/**', () => {});
+    await page.reload();
     await topPage(page).locator('.adm-tab-bar-item-title', { hasText: '考试' }).tap();
     const title = topPage(page).locator('.exams-card__title', { hasText: '每月一考' });
     await expect.poll(() => title.evaluate((el) => getComputedStyle(el).fontSize)).toBe('30px');

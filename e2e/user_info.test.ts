@@ -19,6 +19,8 @@ const received = async (): Promise<ReceivedUpload[]> =>
 /** Opens the profile page from the user centre's "我的资料". */
 async function openProfile(page: Page) {
   await tapTab(page, '我的');
+  // The entry opens the profile once the user centre has the server's copy of it.
+  await expect.poll(() => userCenter(page).getByText('请登录').count()).toBe(0);
   await userCenter(page).getByText('我的资料').tap();
   const profile = topPage(page);
   await profile.locator('.adm-nav-bar-title', { hasText: '个人资料' }).waitFor();

@@ -50,6 +50,8 @@ export async function clientComparison(
     const { useMemoryDatabase } = await runner.import('/src/api/entitys/testing/memory_database.ts');
     const { passwordDigest } = await runner.import('/src/common/utils/md5.ts');
     const { secretKey } = await runner.import('/src/common/utils/secret_key.ts');
+    const { wireApp } = await runner.import('/src/app_wiring.ts');
+    wireApp();
 
     const db = await useMemoryDatabase();
     MyDio.api1 = standIn.url;

@@ -106,13 +106,9 @@ export async function tabSwitchRound(page: Page): Promise<number[]> {
   return times;
 }
 
-/** Signs in through the pages, as a new user does: the exam list asks for a user, "/Login" opens. */
+/** Signs in through the pages, as a new user does: the first requests ask for a user, "/Login" opens. */
 export async function signInThroughPages(page: Page, url: string): Promise<void> {
   await openLayout(page, url);
-  await barItem(page, 3).tap();
-  await topPage(page)
-    .getByRole('button', { name: /每月一考/ })
-    .tap();
   await topPage(page).getByPlaceholder('请输入身份证号').waitFor({ timeout: 30_000 });
   await topPage(page).getByPlaceholder('请输入身份证号').fill(user.idCard);
   await topPage(page).getByPlaceholder('请输入密码').fill(user.password);

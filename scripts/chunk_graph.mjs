@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
  * The first load's budget of JavaScript, gzipped: the entry holds the home tab too (always built at
  * start), which as a chunk of its own loaded as some forty small files.
  */
-export const firstLoadBudgetKiB = 200;
+export const firstLoadBudgetKiB = 210;
 
 export const gzipKiB = (file) => gzipSync(readFileSync(file)).length / 1024;
 

@@ -148,7 +148,11 @@ export async function finishSignInBeforeStart(page: Page): Promise<void> {
   await expect.poll(() => routeNames(page)).toEqual(['/layout']);
   await expect.poll(() => shownRoutes(page)).toEqual(['/layout']);
   await expect.poll(() => layoutTabsBuilt(page)).toBe(true);
-  await expect.poll(() => quietFor(page)).toBeGreaterThanOrEqual(startupQuietMs);
+  await expect
+    .poll(() => quietFor(page), {
+      message: 'the start-up loads never ended (a reply held before the app opened?)',
+    })
+    .toBeGreaterThanOrEqual(startupQuietMs);
 }
 
 setSignInHook({

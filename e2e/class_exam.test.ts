@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { answer, card, current, enterSafetyExam, openList } from './class_exam_helpers';
 import { localRows } from './db_helpers';
-import { bodyOf, examPath, handInRequests, handIns, pullUp, toast } from './exam_road_helpers';
+import { bodyOf, examPath, handInRequests, handIns, noticeRead, pullUp, toast } from './exam_road_helpers';
 import { openApp, pressBack, setupStandIn, topPage } from './harness';
 import { routeNames } from './sign_in';
 import './sign_in';
@@ -114,6 +114,7 @@ describe('class pre-exam notice', () => {
     await localRows(page, 'UPDATE exam SET surplus_test_num = 0 WHERE id = 7002');
     await card(page, '采煤机操作规程考试（已考过一次）').getByRole('button', { name: '进入考试' }).tap();
     await topPage(page).getByText('考前提示').waitFor();
+    await noticeRead(page);
     await topPage(page).getByRole('button', { name: '开始考试' }).tap();
     await toast(page, '考试次数已用完').waitFor();
     expect(await routeNames(page)).toEqual(['/layout', '/ClassExamList', '/ClassExamInfo']);
@@ -245,6 +246,7 @@ describe('class exam page', () => {
 
     // A second attempt runs out of time with the answer sheet open.
     await card(page, '班组安全月度考试').getByRole('button', { name: '进入考试' }).tap();
+    await noticeRead(page);
     await topPage(page).getByRole('button', { name: '开始考试' }).tap();
     await current(page).locator('.answer-card').waitFor();
     await topPage(page).getByRole('button', { name: '答题卡' }).tap();

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { noticeRead } from './exam_road_helpers';
 import { pushRoute, topPage } from './harness';
 import { routeNames } from './sign_in';
 
@@ -19,6 +20,7 @@ export async function openList(page: Page, classId = 12) {
 export async function enterSafetyExam(page: Page) {
   await openList(page);
   await card(page, '班组安全月度考试').getByRole('button', { name: '进入考试' }).tap();
+  await noticeRead(page);
   await topPage(page).getByRole('button', { name: '开始考试' }).tap();
   await expect.poll(() => routeNames(page)).toEqual(['/layout', '/ClassExamList', '/ClassStartExam']);
   await current(page).locator('.answer-card').waitFor();

@@ -1,7 +1,15 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { localRows } from './db_helpers';
-import { bodyOf, enterExam, examPath, handInRequests, openExamList, toast } from './exam_road_helpers';
+import {
+  bodyOf,
+  enterExam,
+  examPath,
+  handInRequests,
+  noticeRead,
+  openExamList,
+  toast,
+} from './exam_road_helpers';
 import { emitEvent, openApp, setupStandIn, topPage } from './harness';
 import { routeNames, signInThroughPage } from './sign_in';
 import './sign_in';
@@ -104,6 +112,7 @@ describe('an exam attempt that outlives the page', () => {
     await (await topPage(page).locator('.exam-row', { hasText: switching }).first())
       .getByRole('button', { name: '进入考试' })
       .tap();
+    await noticeRead(page);
     await topPage(page).getByRole('button', { name: '开始考试' }).tap();
     await topPage(page).getByText('考试结果').waitFor();
     const sent = await handInRequests(standIn);

@@ -6,6 +6,7 @@ import {
   examRow,
   handInRequests,
   handIns,
+  noticeRead,
   openExamList,
   pullUp,
   setAppHidden,
@@ -123,6 +124,7 @@ describe('pre-exam notice', () => {
     const { page } = await openApp(standIn, { signedIn: true });
     await openExamList(page, '每月一考');
     await (await examRow(page, base.name)).getByRole('button', { name: '进入考试' }).tap();
+    await noticeRead(page);
     await topPage(page).getByRole('button', { name: '开始考试' }).tap();
     await page.getByText(text).waitFor();
     expect(await routeNames(page)).toEqual(['/layout', '/ExamList', '/ExamInfo']);
@@ -264,6 +266,7 @@ describe('screen switches', () => {
     await (await examRow(page, '机电知识模拟考试（限切屏1次）'))
       .getByRole('button', { name: '进入考试' })
       .tap();
+    await noticeRead(page);
     await topPage(page).getByRole('button', { name: '开始考试' }).tap();
     await page.getByRole('button', { name: '知道了' }).tap();
     await topPage(page).locator('.page-loading__spinner').waitFor();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openExamList } from './exam_road_helpers';
+import { noticeRead, openExamList } from './exam_road_helpers';
 import { openApp, pushRoute, setupStandIn, topPage } from './harness';
 import { routeNames } from './sign_in';
 
@@ -54,6 +54,7 @@ describe('failure views that recover', () => {
     await topPage(page).getByText('考前提示').waitFor();
 
     await context.setOffline(true);
+    await noticeRead(page);
     await topPage(page).getByRole('button', { name: '开始考试' }).tap();
     await expect.poll(() => routeNames(page)).toEqual(['/layout', '/ExamList', '/StartExam']);
     const exam = topPage(page);

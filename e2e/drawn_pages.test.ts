@@ -266,12 +266,13 @@ describe('forms, players and lists', () => {
     const form = await open(page, '/AddAdvice', {}, '添加谏言');
     await form.getByPlaceholder('请输入标题').fill('巷道照明');
     await form.getByPlaceholder('请输入需要咨询的问题详情').fill('二号巷道照明不足');
-    await standIn.holdReply(`${api}/UserServer/addUserConsult`, 3000);
+    const adding = await standIn.holdUntilReleased(`${api}/UserServer/addUserConsult`);
     const submit = form.getByRole('button', { name: '提交' });
     await submit.tap();
     await expect.poll(() => style(submit, 'opacity')).toBe('0.7');
     expect(await submit.locator('.spinner').isVisible()).toBe(true);
-    await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/layout']);
+    await adding.release();
+    await expect.poll(() => routeNames(page)).toEqual(['/layout']);
 
     const news = await open(page, '/NewsDetails', { id: 1002 }, '新闻详情');
     await news.locator('.video-player__gesture').waitFor();

@@ -139,9 +139,7 @@ describe('class codes scanned from the home tab', () => {
     await standIn.queueReply({ path: `${api}/Classes/scanCode`, body: { code: 0, msg: '二维码已失效' } });
     for (let i = 0; i < 2; i++) {
       await topPage(page).getByRole('button', { name: '扫一扫' }).tap();
-      await expect
-        .poll(async () => (await standIn.requests(`${api}/Classes/scanCode`)).length, { timeout: 15_000 })
-        .toBe(i + 1);
+      await expect.poll(async () => (await standIn.requests(`${api}/Classes/scanCode`)).length).toBe(i + 1);
       await expect.poll(() => page.locator('[data-testid="qr-view"]').count()).toBe(0);
     }
     // The second reply's toast shows after anything the first one showed.

@@ -31,7 +31,7 @@ async function firstPrompt() {
   const opened = await openCourse(standIn, sample.course, { clock });
   const { page, course } = opened;
   await lessonRow(course, audio).click();
-  await playerTime(course).waitFor({ timeout: 5000 });
+  await playerTime(course).waitFor();
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
   for (let ms = 0; ms < 2 * period && (await prompts(page).count()) === 0; ms += step) {
     await page.clock.runFor(step);

@@ -86,7 +86,7 @@ describe('news tab', () => {
       route.request().headers().token ? route.continue() : undefined,
     );
     await page.reload();
-    await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/Login']);
+    await expect.poll(() => routeNames(page)).toEqual(['/Login']);
     await standIn.queueReply({ path: listPath, status: 502, body: 'bad gateway', times: 2 });
     await signInThroughPage(page);
     await page.getByText('新闻', { exact: true }).tap();

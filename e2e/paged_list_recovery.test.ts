@@ -116,16 +116,13 @@ const lists: Record<string, PagedListCase> = {
 /** Scrolls to the end until `done` holds: a first scroll may land before the rows are measured. */
 async function scrollToEndUntil(scroller: Locator, done: () => Promise<boolean>): Promise<void> {
   await expect
-    .poll(
-      async () => {
-        await scroller.evaluate((el) => {
-          el.scrollTop = el.scrollHeight;
-          el.dispatchEvent(new Event('scroll'));
-        });
-        return done();
-      },
-      { timeout: 10_000 },
-    )
+    .poll(async () => {
+      await scroller.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+        el.dispatchEvent(new Event('scroll'));
+      });
+      return done();
+    })
     .toBe(true);
 }
 

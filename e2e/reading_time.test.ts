@@ -212,7 +212,7 @@ describe('reading time', () => {
     // The tick after the busy stretch makes up the seconds it held back.
     await expect.poll(() => banner.textContent()).not.toBe('有效阅读时间: 00:00:16秒');
     expect(await banner.textContent()).toMatch(/^有效阅读时间: 00:00:1[23]秒$/);
-    await banner.getByText('阅读完成').waitFor({ timeout: 25_000 });
+    await banner.getByText('阅读完成').waitFor();
     const doneAfter = (await page.evaluate(() => performance.now())) - shownAt;
     expect(doneAfter).toBeGreaterThanOrEqual(19_500);
     expect(doneAfter).toBeLessThan(22_000);

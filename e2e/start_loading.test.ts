@@ -40,7 +40,7 @@ describe('loading at start-up', () => {
     const page = await context.newPage();
     await page.goto(`${standIn.url}/`);
     // Nobody is signed in: the first requests are answered with the login-state code.
-    await expect.poll(() => topPage(page).getAttribute('data-route'), { timeout: 10_000 }).toBe('/Login');
+    await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('/Login');
     const { loads } = recording;
     expect(first(loads, 'api')).toBeLessThan(first(loads, 'worker'));
     expect(first(loads, 'api')).toBeLessThan(first(loads, 'engine'));
@@ -69,7 +69,7 @@ describe('loading at start-up', () => {
     });
     await standIn.reset();
     await page.reload();
-    await expect.poll(() => standIn.requests('/appapi/'), { timeout: 10_000 }).not.toHaveLength(0);
+    await expect.poll(() => standIn.requests('/appapi/')).not.toHaveLength(0);
     // The worker (and with it the engine) starts before anything is built.
     const built = await page.evaluate(
       () => (window as { __builtAtWorkerStart?: number }).__builtAtWorkerStart,

@@ -19,12 +19,13 @@ describe('compressedSize', () => {
 describe('isCompressedCopy', () => {
   const picture = new File(['png bytes'], 'photo.jpg', { type: 'image/jpeg' });
   it.each([
-    // what the compressor answered → whether it is a copy to upload
-    ['a JPEG it made', new File(['jpeg'], 'photo.jpg', { type: 'image/jpeg' }), true],
-    ['the picture itself (the canvas gave nothing)', picture, false],
-    ['another format', new Blob(['png'], { type: 'image/png' }), false],
-    ['no bytes', new Blob([], { type: 'image/jpeg' }), false],
-  ])('%s → %s', (_name, result, copy) => {
+    // what the compressor answered → whether it is a copy to upload (the Blob last: a title that
+    // printed it would walk into Node's internals)
+    ['a JPEG it made', true, new File(['jpeg'], 'photo.jpg', { type: 'image/jpeg' })],
+    ['the picture itself (the canvas gave nothing)', false, picture],
+    ['another format', false, new Blob(['png'], { type: 'image/png' })],
+    ['no bytes', false, new Blob([], { type: 'image/jpeg' })],
+  ])('%s → %s', (_name, copy, result) => {
     expect(isCompressedCopy(result, picture)).toBe(copy);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lessonRow, mediaCount, openCourse, playerTime, sample } from './course_helpers';
+import { lessonRow, mediaCount, openCourse, playerTime, sample, shownPlayerSeconds } from './course_helpers';
 import { pressBack, pushRoute, setupStandIn, topPage } from './harness';
 
 const standIn = setupStandIn();
@@ -47,7 +47,9 @@ describe('course page soak', () => {
         await playerTime(course).waitFor();
         await lessonRow(course, '顶板事故的预防').click();
         await course.locator('.course-details__picture').waitFor();
-        await expect.poll(() => playerTime(course).innerText()).toBe('00:00:00 / 00:00:08');
+        // Video B from its beginning: a playing video moves on while the text is read.
+        await expect.poll(async () => (await shownPlayerSeconds(course)).total).toBe(8);
+        expect((await shownPlayerSeconds(course)).at).toBeLessThan(4);
         await lessonRow(course, '井下作业安全须知').click();
         await page.getByText('有效阅读时间').waitFor();
         await pressBack(page);

@@ -78,19 +78,22 @@ export async function handIn(page: Page): Promise<Locator> {
   return result;
 }
 
-/**
- * A pull-down with one finger (the pull-to-refresh lists follow touch, not the mouse), once
- * nothing covers the target where the finger lands (a closing dialog's mask would take it).
- */
+/** A pull-down with one finger (the pull-to-refresh lists follow touch, not the mouse). */
 export async function pullDown(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const x = Math.round(box.x + box.width / 2);
-  const y = Math.round(box.y + 20);
+  // Where the finger lands, read again until the target is there and on top (a page sliding in
+  // moves it; a closing dialog's mask covers it).
+  let point: { x: number; y: number } | undefined;
   await expect
-    .poll(() =>
-      target.evaluate((el, [px, py]) => el.contains(document.elementFromPoint(px!, py!)), [x, y] as const),
-    )
+    .poll(async () => {
+      point = await target.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const at = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + 20) };
+        return el.contains(document.elementFromPoint(at.x, at.y)) ? at : undefined;
+      });
+      return point !== undefined;
+    })
     .toBe(true);
+  const { x, y } = point!;
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });

@@ -8,6 +8,7 @@ import {
   handInRequests,
   noticeRead,
   openExamList,
+  sheetSummary,
   toast,
 } from './exam_road_helpers';
 import { emitEvent, openApp, setupStandIn, topPage } from './harness';
@@ -41,16 +42,6 @@ async function keptAnswers(page: Page): Promise<number> {
   if (!row) return -1;
   const questions = JSON.parse(String(row.questions)) as { correct: boolean | null }[];
   return questions.filter((q) => q.correct !== null).length;
-}
-
-/** The answer sheet's summary line, read by opening the sheet and closing it again. */
-async function sheetSummary(page: Page, exam: Locator): Promise<string> {
-  await exam.locator('.answering-page__bar').getByText('答题卡').tap();
-  const sheet = topPage(page).locator('.page-layer').last();
-  const line = await sheet.getByText(/^本次作答共计/).textContent();
-  await sheet.locator('.adm-nav-bar-back').tap();
-  await sheet.waitFor({ state: 'detached' });
-  return line ?? '';
 }
 
 /** The count-down's whole seconds. */

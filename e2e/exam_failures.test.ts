@@ -11,6 +11,7 @@ import {
   handInRequests,
   openExamList,
   setAppHidden,
+  sheetSummary,
   slideHint,
   toast,
 } from './exam_road_helpers';
@@ -39,16 +40,6 @@ async function reload(page: Page): Promise<void> {
   page.once('dialog', (dialog) => void dialog.accept());
   await page.reload();
   await page.locator('.route-page').first().waitFor({ state: 'attached' });
-}
-
-/** The answer sheet's summary line, read by opening the sheet and closing it again. */
-async function sheetSummary(page: Page, exam: Locator): Promise<string> {
-  await exam.locator('.answering-page__bar').getByText('答题卡').tap();
-  const sheet = topPage(page).locator('.page-layer').last();
-  const line = await sheet.getByText(/^本次作答共计/).textContent();
-  await sheet.locator('.adm-nav-bar-back').tap();
-  await sheet.waitFor({ state: 'detached' });
-  return line ?? '';
 }
 
 /** Leaves the app for longer than the exam allows and comes back: the forced hand-in starts. */

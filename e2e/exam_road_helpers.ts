@@ -106,3 +106,13 @@ export async function handIns(
 
 /** The hand-in requests the stand-in received (accepted or answered by a scripted reply). */
 export const handInRequests = (standIn: StandInControl) => standIn.requests(`${examPath}/saveUserTest`);
+
+/** The answer sheet's summary line, read by opening the sheet and closing it again. */
+export async function sheetSummary(page: Page, exam: Locator): Promise<string> {
+  await exam.locator('.answering-page__bar').getByText('答题卡').tap();
+  const sheet = topPage(page).locator('.page-layer').last();
+  const line = await sheet.getByText(/^本次作答共计/).textContent();
+  await sheet.locator('.adm-nav-bar-back').tap();
+  await sheet.waitFor({ state: 'detached' });
+  return line ?? '';
+}

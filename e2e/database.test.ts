@@ -73,4 +73,21 @@ describe('the local database', () => {
     expect(second.inMemory).toBe(0);
     expect(pageErrors).toEqual([]);
   });
+
+  it('in a second tab, while the first holds the files, works in memory and says so; the first keeps its file', async () => {
+    const { context, page } = await openApp(standIn);
+    await page.evaluate(async () => {
+      const db = await (window as BrowserTestWindow).__app.entity.db;
+      await db.insert('news', { id: 424242 });
+    });
+    const other = await context.newPage();
+    await other.goto(standIn.url);
+    await other.locator('.route-page').first().waitFor({ state: 'attached' });
+    const second = await inspect(other);
+    expect(second.inMemory).toBe(1);
+    expect(second.markers.news).toBe(0);
+    const first = await inspect(page);
+    expect(first).toMatchObject({ file: '/keln.db', inMemory: 0 });
+    expect(first.markers.news).toBe(1);
+  });
 });

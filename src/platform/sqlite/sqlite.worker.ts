@@ -24,17 +24,42 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/**
+ * A page that was just reloaded or closed may still hold the pool's files for a moment, until its
+ * worker is gone: a lock is asked for again for a little while before the database falls back to
+ * memory. Another tab that keeps the files open still gets the fallback, only later.
+ */
+const lockRetryDelaysMs = [50, 100, 200, 400, 800, 1000];
+
+const isLocked = (error: unknown) =>
+  error instanceof DOMException && error.name === 'NoModificationAllowedError';
+
+async function installPool(sqlite3: Awaited<typeof engine>) {
+  // Without preserveOnInitFailure a failed install deletes the pool, i.e. the saved database
+  // (for example in a second tab, while the first one holds the files). The engine remembers a
+  // failed install unless told to try again (an option its typings leave out).
+  const options = {
+    directory: poolDirectory,
+    preserveOnInitFailure: true,
+    forceReinitIfPreviouslyFailed: true,
+  };
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs(options);
+    } catch (error) {
+      const delay = lockRetryDelaysMs[attempt];
+      if (!isLocked(error) || delay === undefined) throw error;
+      await new Promise((resolve) => setTimeout(resolve, delay));
+    }
+  }
+}
+
 async function open(filename: string): Promise<void> {
   try {
     const sqlite3 = await engine;
     let fallbackReason: string | undefined;
     try {
-      // Without preserveOnInitFailure a failed install deletes the pool, i.e. the saved database
-      // (for example in a second tab, while the first one holds the files).
-      const pool = await sqlite3.installOpfsSAHPoolVfs({
-        directory: poolDirectory,
-        preserveOnInitFailure: true,
-      });
+      const pool = await installPool(sqlite3);
       db = new pool.OpfsSAHPoolDb(filename);
     } catch (error) {
       fallbackReason = errorText(error);

@@ -67,11 +67,14 @@ describe('loading at start-up', () => {
         return new Native(...args);
       };
     });
+    // The signed-out page may still be sending its other tabs' requests: it goes before the count starts.
+    await page.close();
     await standIn.reset();
-    await page.reload();
+    const again = await context.newPage();
+    await again.goto(`${standIn.url}/`);
     await expect.poll(() => standIn.requests('/appapi/')).not.toHaveLength(0);
     // The worker (and with it the engine) starts before anything is built.
-    const built = await page.evaluate(
+    const built = await again.evaluate(
       () => (window as { __builtAtWorkerStart?: number }).__builtAtWorkerStart,
     );
     expect(built).toBe(0);

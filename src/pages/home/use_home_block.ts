@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { addFirstContentLoad } from '@/pages/layout/first_content';
 import { type HomeEventName, subscribeHomeRefresh } from './home_event';
 
 /**
@@ -13,7 +14,9 @@ export function useHomeBlock(
   const latest = useRef({ start, refresh });
   latest.current = { start, refresh };
   useEffect(() => {
-    latest.current.start().catch(() => {});
+    const load = latest.current.start();
+    addFirstContentLoad(load);
+    load.catch(() => {});
     subscribeHomeRefresh(name, () => latest.current.refresh());
   }, [name]);
 }

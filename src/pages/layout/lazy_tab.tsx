@@ -5,6 +5,7 @@ import { useOnReconnect } from '@/common/widgets/use_reconnect';
 import { afterNextPaint } from '@/platform/window';
 import { type LazyView, lazyView } from '@/routes/lazy_view';
 import { useIsShown } from '@/routes/route_context';
+import { firstContentShown } from './first_content';
 
 /** A tab before its code has arrived: a spinner while selected, or the failure view with a retry. */
 function TabFallback({ failed, retry }: { failed: boolean; retry: () => void }) {
@@ -18,20 +19,22 @@ function TabFallback({ failed, retry }: { failed: boolean; retry: () => void }) 
 const waitingForShownTab: (() => void)[] = [];
 let shownTabBuilt = false;
 
-/** The first tab page built is the shown one's: once it has been painted, the others follow. */
+/** The first tab page built is the shown one's: once its first content has shown, the others follow. */
 function markTabBuilt(): void {
   if (shownTabBuilt) return;
   shownTabBuilt = true;
-  afterNextPaint(() => {
-    for (const preload of waitingForShownTab.splice(0)) preload();
-  });
+  void firstContentShown(() => document.querySelector('.layout__tab--selected')).then(() =>
+    afterNextPaint(() => {
+      for (const preload of waitingForShownTab.splice(0)) preload();
+    }),
+  );
 }
 
 /**
  * A tab of the main layout whose code stays out of the first load. The layout builds it with the
  * others, so it starts (its loads, its bus handlers) as soon as its code is there, selected or
- * not: the shown tab's code is fetched at once, the others' once the shown tab's page has been
- * built and painted, so the first screen gets the network and the main thread first. A failed
+ * not: the shown tab's code is fetched at once, the others' once the shown tab's first content (its
+ * loads and their pictures) has been painted, so the first screen gets the network and the main thread first. A failed
  * fetch shows the failure view, whose tap fetches it again in place.
  *
  *   const Exams = lazyTab(async () => (await import('@/pages/exams/exams')).Exams);

@@ -32,26 +32,27 @@ export interface ExamResultOptions {
 
 /**
  * The exam's locally stored row, read when the page opens (undefined until then, when missing, or
- * unless `read`); `getExamInfo` is the data layer that reads it.
+ * unless `read`), and whether the read has come back; `getExamInfo` is the data layer that reads it.
  */
 export function useExamInfo(
   id: number,
   read = true,
   getExamInfo: (id: number) => Promise<NewExamModel | undefined> = ExamController.getExamInfo,
-): NewExamModel | undefined {
-  const [row, setRow] = useState<NewExamModel | undefined>(undefined);
+): { row: NewExamModel | undefined; read: boolean } {
+  // `null` once read and absent; `undefined` while the read is still on its way.
+  const [row, setRow] = useState<NewExamModel | null | undefined>(undefined);
   useEffect(() => {
     if (!read) return;
     let open = true;
     getExamInfo(id).then(
-      (r) => open && setRow(r),
-      () => {},
+      (r) => open && setRow(r ?? null),
+      () => open && setRow(null),
     );
     return () => {
       open = false;
     };
   }, [id, read, getExamInfo]);
-  return row;
+  return { row: row ?? undefined, read: row !== undefined };
 }
 
 /** The result page that replaces an exam page after an accepted hand-in. */
@@ -64,7 +65,7 @@ export function ExamResult({
   reviewHint = true,
   classCard = false,
 }: { id: number } & ExamOutcome & ExamResultOptions) {
-  const row = useExamInfo(id, retake !== undefined);
+  const { row } = useExamInfo(id, retake !== undefined);
   const [at] = useState(() => Date.now());
   const layers = usePageLayers();
   useWillPop(() => !layers.back());

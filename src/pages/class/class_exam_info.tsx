@@ -12,8 +12,9 @@ import { RoutesName } from '@/routes/routes_name';
  * attempts decide the start: an exam already passed starts again while attempts are left.
  */
 export function ClassExamInfo({ id }: IdArgs) {
-  const examInfo = useExamInfo(id, true, ClassController.getExamInfo);
+  const { row: examInfo, read } = useExamInfo(id, true, ClassController.getExamInfo);
   const start = () => {
+    if (!read) return;
     if (startDecision(false, examInfo, { passBlocks: false }) === 'noAttempts') {
       showToast('考试次数已用完');
       return;

@@ -39,9 +39,11 @@ function TimePart({ seconds }: { seconds: number | undefined }) {
 
 /** The notice "考前提示" before an exam: its times, facts and rules, and "开始考试". */
 export function ExamInfo({ id, examsType }: { id: number; examsType: ExamsType }) {
-  const examInfo = useExamInfo(id);
+  const { row: examInfo, read } = useExamInfo(id);
 
   const start = () => {
+    // Until the local row is read there are no attempts to judge: the tap would be refused wrongly.
+    if (!read) return;
     switch (startDecision(examsType === ExamsType.simulation, examInfo)) {
       case 'passed':
         showHintDialog('当前考试已及格,禁止重复考试');

@@ -1,6 +1,6 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { wireApp } from '@/app_wiring';
 import { appTitle } from '@/common/app_title';
@@ -54,7 +54,10 @@ export async function main(): Promise<void> {
   // Browser tests (the --mode e2e build) drive the services directly, and may start signed in;
   // other builds leave this out.
   if (import.meta.env.MODE === 'e2e') await (await import('./browser_test_exports')).signInBeforeStart();
-  createRoot(appRootElement()).render(<MyApp />);
+  // Built in a transition, the first screen is rendered in slices that leave the main thread to
+  // the input and the network between them.
+  const root = createRoot(appRootElement());
+  startTransition(() => root.render(<MyApp />));
 }
 
 void main();

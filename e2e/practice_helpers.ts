@@ -81,11 +81,15 @@ export async function handIn(page: Page): Promise<Locator> {
 /** A pull-down with one finger (the pull-to-refresh lists follow touch, not the mouse). */
 export async function pullDown(page: Page, target: Locator): Promise<void> {
   // Where the finger lands, read again until the target is there and on top (a page sliding in
-  // moves it; a closing dialog's mask covers it).
+  // moves it; a closing dialog's mask covers it). A list scrolled down is first scrolled back to
+  // its top, as a user does before pulling.
   let point: { x: number; y: number } | undefined;
   await expect
     .poll(async () => {
       point = await target.evaluate((el) => {
+        for (let up = el.parentElement; up; up = up.parentElement) {
+          if (up.scrollTop > 0) up.scrollTop = 0;
+        }
         const box = el.getBoundingClientRect();
         const at = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + 20) };
         return el.contains(document.elementFromPoint(at.x, at.y)) ? at : undefined;

@@ -49,6 +49,23 @@ function CountDownRow({
   );
 }
 
+/** Runs the finish callback; the text it answers replaces the row, unless the widget has gone. */
+function runFinish(
+  onFinish: () => Promise<string>,
+  isOpen: () => boolean,
+  setLeft: (left: number) => void,
+  setFinishText: (text: string) => void,
+): void {
+  onFinish().then(
+    (text) => {
+      if (!isOpen()) return;
+      setLeft(0);
+      setFinishText(text);
+    },
+    () => {},
+  );
+}
+
 /** The exam clock: what `left` answers at each tick; the tick rests while the app is hidden. */
 function ExamCountDown({
   onFinish,
@@ -79,14 +96,7 @@ function ExamCountDown({
       }
       stop();
       finished = true;
-      onFinishRef.current().then(
-        (text) => {
-          if (!open) return;
-          setLeft(0);
-          setFinishText(text);
-        },
-        () => {},
-      );
+      runFinish(onFinishRef.current, () => open, setLeft, setFinishText);
     };
     const start = () => {
       if (!finished && timer === undefined) timer = setInterval(tick, 1000);
@@ -135,14 +145,7 @@ function ReadingCountDown({
       called = true;
       // The last second stays on the row while the callback runs.
       setLeft((shown) => Math.min(shown, 1));
-      onFinishRef.current().then(
-        (text) => {
-          if (!open) return;
-          setLeft(0);
-          setFinishText(text);
-        },
-        () => {},
-      );
+      runFinish(onFinishRef.current, () => open, setLeft, setFinishText);
     };
     const stopHearing = clock.subscribe((_, finished) => {
       if (finished) finish();

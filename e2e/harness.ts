@@ -25,16 +25,18 @@
  * Wait on what the page shows (expect.poll, locator.waitFor), never on fixed sleeps. Time in the
  * page is Playwright's clock: pass `clock` to openApp, then `page.clock.runFor(ms)` or
  * `page.clock.pauseAt(time)`. Contexts opened in a test are closed after it; the browser and the
- * stand-in after the file.
+ * stand-in after the file. A failed test leaves a screenshot and state of each page in test-results/e2e/.
  */
-import { resolve } from 'node:path';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { basename, resolve } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import type { PresenceClientInfo } from '../devserver/presence';
 import type { RecordedRequest, ScriptedReply } from '../devserver/recorder';
 import { createStandIn } from '../devserver/server';
 import { defaultSignSalt } from '../devserver/signing';
 import type { WitnessedRequest } from '../devserver/witness';
+import type { BrowserTestWindow } from '../src/browser_test_exports';
 import { chromiumArgs, findChromium, phoneContextOptions } from './browser_helpers';
 import { e2eDist, e2eHttpPort, e2eWsPort } from './ports';
 
@@ -165,7 +167,8 @@ export function setupStandIn(): StandInControl {
   beforeEach(async () => {
     await handle.reset();
   });
-  afterEach(async () => {
+  afterEach(async ({ task }) => {
+    if (task.result?.state === 'fail') await keepFailedPages(task.name, handle);
     await closeContexts();
   });
   afterAll(async () => {
@@ -182,6 +185,39 @@ const contexts: BrowserContext[] = [];
 export function launchBrowser(): Promise<Browser> {
   browser ??= chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   return browser;
+}
+
+/**
+ * What a failed test leaves behind: a screenshot of each open page and, beside it, the page's
+ * routes, toasts and recent stand-in requests (test-results/e2e/).
+ */
+async function keepFailedPages(testName: string, standIn: StandInControl): Promise<void> {
+  const folder = resolve('test-results/e2e');
+  await mkdir(folder, { recursive: true });
+  const stem = `${basename(expect.getState().testPath ?? 'test')}--${testName}`.replace(
+    /[^\w\u4e00-\u9fa5.-]+/g,
+    '_',
+  );
+  const requests = await standIn.requests().catch(() => []);
+  const pages = contexts.flatMap((context) => context.pages());
+  await Promise.all(
+    pages.map(async (page, index) => {
+      const name = `${stem}-${index}`;
+      await page.screenshot({ path: `${folder}/${name}.png` }).catch(() => {});
+      const state = await page
+        .evaluate(async () => ({
+          url: location.href,
+          routes: [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route')),
+          toasts: (window as { __app?: { shownToasts?: string[] } }).__app?.shownToasts ?? [],
+          log: await (window as Partial<BrowserTestWindow>).__app?.entity.db
+            .then((db) => db.rawQuery('SELECT * FROM systemLog ORDER BY id DESC LIMIT 10'))
+            .catch((error: unknown) => String(error)),
+        }))
+        .catch((error: unknown) => ({ error: String(error) }));
+      const sent = requests.slice(-40).map((r) => `${r.method} ${r.path} token=${r.headers.token ?? '-'}`);
+      await writeFile(`${folder}/${name}.txt`, `${JSON.stringify(state, null, 1)}\n${sent.join('\n')}\n`);
+    }),
+  );
 }
 
 export async function closeContexts(): Promise<void> {

@@ -15,5 +15,11 @@ export default defineConfig({
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', chunkSizeWarningLimit: 1200 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1200,
+    // Pictures stay files: as base64 inside the entry they would hold up the first paint and
+    // compress badly, while as files they load beside the first requests.
+    assetsInlineLimit: 0,
+  },
 });

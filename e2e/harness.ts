@@ -220,6 +220,13 @@ async function keepFailedPages(testName: string, standIn: StandInControl): Promi
   );
 }
 
+/** A phone context of the file's browser, closed after the test like openApp's. */
+export async function newPhoneContext(): Promise<BrowserContext> {
+  const context = await (await launchBrowser()).newContext(phoneContextOptions);
+  contexts.push(context);
+  return context;
+}
+
 export async function closeContexts(): Promise<void> {
   const open = contexts.splice(0);
   await Promise.all(open.map((c) => c.close().catch(() => {})));

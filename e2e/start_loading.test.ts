@@ -1,29 +1,23 @@
-import type { BrowserContext } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { phoneContextOptions } from './browser_helpers';
-import { launchBrowser, setupStandIn, topPage } from './harness';
+import type { BrowserContext, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { newPhoneContext, setupStandIn, topPage } from './harness';
 import { sampleUsers, signInThroughPage } from './sign_in';
 
 const standIn = setupStandIn();
 
-let context: BrowserContext | undefined;
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
-type Load = 'engine' | 'worker' | 'api';
+type Load = 'engine' | 'worker' | 'api' | 'sign-in code' | 'sign-in picture';
 
 /** What the page and its workers fetch, in the order asked for, by the kinds that matter here. */
 async function recordingContext(): Promise<{ context: BrowserContext; loads: Load[] }> {
-  const browser = await launchBrowser();
-  const opened = await browser.newContext(phoneContextOptions);
+  const opened = await newPhoneContext();
   const loads: Load[] = [];
   opened.on('request', (request) => {
     const path = new URL(request.url()).pathname;
     if (path.endsWith('.wasm')) loads.push('engine');
     else if (/\/assets\/sqlite\.worker-[^/]+\.js$/.test(path)) loads.push('worker');
     else if (path.includes('/appapi/')) loads.push('api');
+    else if (/\/assets\/login-[^/]+\.js$/.test(path)) loads.push('sign-in code');
+    else if (/\/assets\/bg-[^/]+\.png$/.test(path)) loads.push('sign-in picture');
   });
   return { context: opened, loads };
 }
@@ -36,7 +30,7 @@ const first = (loads: Load[], kind: Load) => {
 describe('loading at start-up', () => {
   it('on a device without a database, signs the first requests without waiting for the database engine', async () => {
     const recording = await recordingContext();
-    context = recording.context;
+    const { context } = recording;
     const page = await context.newPage();
     await page.goto(`${standIn.url}/`);
     // Nobody is signed in: the first requests are answered with the login-state code.
@@ -48,9 +42,24 @@ describe('loading at start-up', () => {
     expect(request?.headers.token).toBeUndefined();
   });
 
+  it('on a device without a database, fetches the sign-in page and its picture while the first requests wait', async () => {
+    const { context, loads } = await recordingContext();
+    const held: Route[] = [];
+    let holding = true;
+    await context.route(/\/appapi\//, (route) => (holding ? void held.push(route) : route.continue()));
+    const page = await context.newPage();
+    await page.goto(`${standIn.url}/`);
+    await expect
+      .poll(() => loads)
+      .toEqual(expect.arrayContaining(['api', 'sign-in code', 'sign-in picture']));
+    holding = false;
+    await Promise.all(held.map((route) => route.continue()));
+    await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('/Login');
+  });
+
   it('with a user stored, starts the database worker with the page and signs the first requests with the token', async () => {
     const recording = await recordingContext();
-    context = recording.context;
+    const { context } = recording;
     const page = await context.newPage();
     await page.goto(`${standIn.url}/`);
     await page.locator('.route-page').first().waitFor({ state: 'attached' });

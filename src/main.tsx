@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { wireApp } from '@/app_wiring';
 import { appTitle } from '@/common/app_title';
 import { initScaling, onScaleChange } from '@/common/styles/scale';
+import { warmUpSignIn } from '@/pages/login/sign_in_warmup';
 import { makeStatusBarTransparent, onHardwareBack } from '@/platform/app';
 import { installToolkitRenderer } from '@/platform/react_render';
 import { databaseMayExist } from '@/platform/sqlite/pool_directory';
@@ -37,10 +38,12 @@ export function MyApp() {
 /**
  * The first requests are signed with the stored user, read from the database: where one may be
  * stored, its worker and engine start loading with the page. On a device without a database
- * nobody is signed in, so nothing waits for them (the user read answers at once).
+ * nobody is signed in, so nothing waits for them (the user read answers at once), and the sign-in
+ * page those requests will open loads beside them.
  */
 async function startDatabaseEngineEarly(): Promise<void> {
   if (await databaseMayExist()) preloadDatabaseWorker();
+  else warmUpSignIn();
 }
 
 export async function main(): Promise<void> {

@@ -242,3 +242,44 @@ describe('home dashboard', () => {
     expect(await home.getByText('查看更多', { exact: true }).count()).toBe(0);
   });
 });
+
+describe('home dashboard filling in', () => {
+  /** The page's layout shifts since it started, as the browser scores them. */
+  const shifts = (page: import('playwright-core').Page) =>
+    page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          new PerformanceObserver((list) => {
+            const entries = list.getEntries() as (PerformanceEntry & { value: number })[];
+            resolve(entries.reduce((sum, e) => sum + e.value, 0));
+          }).observe({ type: 'layout-shift', buffered: true });
+          setTimeout(() => resolve(0), 0);
+        }),
+    );
+
+  it('the blocks below the notices appear once their first loads are in, moving nothing on screen', async () => {
+    const { page } = await openApp(standIn, { signedIn: true });
+    const home = topPage(page).locator('.home');
+    await home.locator('.home-block .new-item').first().waitFor();
+    await expect.poll(() => home.locator('.home-block .new-item').count()).toBe(10);
+    expect(await home.locator('.home-card').count()).toBeGreaterThan(0);
+    expect(await shifts(page)).toBe(0);
+  });
+
+  it('a first load that hangs holds the blocks below for 3 s at most', async () => {
+    const { page } = await openApp(standIn, { clock: Date.now() });
+    await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('/Login');
+    // The home built after the sign-in makes its first loads anew; its class list waits.
+    const held = await standIn.holdUntilReleased(`${api}/Classes/getNewClassList`);
+    await signInThroughPage(page);
+    const home = topPage(page).locator('.home');
+    await expect.poll(held.waiting).toBe(1);
+    await expect.poll(() => home.locator('.home-block .new-item').count()).toBe(10);
+    const settled = home.locator('.home__settled');
+    expect(await settled.evaluate((el) => getComputedStyle(el).visibility)).toBe('hidden');
+    await page.clock.runFor(3_000);
+    await expect.poll(() => settled.evaluate((el) => getComputedStyle(el).visibility)).toBe('visible');
+    await held.release();
+    await home.locator('.home-card').first().waitFor();
+  });
+});

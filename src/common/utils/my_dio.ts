@@ -9,6 +9,7 @@ import axios, {
 } from 'axios';
 import { apiBase, connectTimeoutMs, receiveTimeoutMs } from '@/config';
 import { apiFetch } from '@/platform/http_fetch';
+import { onNextTurn } from '@/platform/next_turn';
 import { showToast } from '@/platform/toast';
 import { clientHooks } from './client_hooks';
 import { asMap, asText, type Json } from './json_read';
@@ -260,9 +261,12 @@ export class MyDio {
     });
     // The signed-in user comes through the source installed from above; the client never asks
     // the user service itself.
-    client.interceptors.request.use((config) =>
-      signRequest(config, MyDio.api1, () => clientHooks.userSource.current()),
-    );
+    // Each call is signed and sent on a turn of its own: a screen that asks for seven things at
+    // once then leaves the main thread free between them instead of holding it for all seven.
+    client.interceptors.request.use(async (config) => {
+      await new Promise<void>((resolve) => onNextTurn(resolve));
+      return signRequest(config, MyDio.api1, () => clientHooks.userSource.current());
+    });
     client.interceptors.response.use(onReply, onFailure);
     return client;
   }

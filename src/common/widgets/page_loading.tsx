@@ -119,7 +119,8 @@ function StateView({
   secondColor,
   onTap,
 }: {
-  image: string;
+  /** The picture and its proportions (width / height), so that its box is there before it loads. */
+  image: { src: string; ratio: string };
   width: number;
   first: string;
   firstColor: string;
@@ -129,7 +130,7 @@ function StateView({
 }) {
   return (
     <div className="page-loading__view">
-      <img src={image} alt="" style={{ width: sp(width) }} />
+      <img src={image.src} alt="" style={{ width: sp(width), aspectRatio: image.ratio }} />
       <button type="button" className="page-loading__line" style={{ marginTop: sp(10) }} onClick={onTap}>
         <span style={{ color: firstColor }}>{first}</span>
         <span style={{ color: secondColor }}>{second}</span>
@@ -141,7 +142,7 @@ function StateView({
 export function NoNetworkView({ onTap = openSystemSettings }: { onTap?: () => void }) {
   return (
     <StateView
-      image={noNetworkImage}
+      image={{ src: noNetworkImage, ratio: '300 / 220' }}
       width={150}
       first="网络未连接，"
       firstColor={colors.textDark}
@@ -155,7 +156,7 @@ export function NoNetworkView({ onTap = openSystemSettings }: { onTap?: () => vo
 export function EmptyView({ msg, onTap }: { msg?: string; onTap: () => void }) {
   return (
     <StateView
-      image={emptyImage}
+      image={{ src: emptyImage, ratio: '300 / 220' }}
       width={150}
       first={`${msg ?? '暂无数据'}，`}
       firstColor={colors.textGrey}
@@ -169,7 +170,7 @@ export function EmptyView({ msg, onTap }: { msg?: string; onTap: () => void }) {
 export function FailureView({ msg, onTap }: { msg?: string; onTap: () => void }) {
   return (
     <StateView
-      image={failureImage}
+      image={{ src: failureImage, ratio: '1' }}
       width={70}
       first={`${msg ?? '服务异常'}，`}
       firstColor={colors.textDark}

@@ -30,7 +30,7 @@ export function _CourseList() {
   const getTabList = useCallback(async () => {
     const reply = await TrainController.getClassify();
     if (reply.code === 200) setCategoryList(reply.data ?? []);
-    getData().catch(() => {});
+    await getData().catch(() => {});
   }, [getData, setCategoryList]);
 
   const refresh = useCallback(() => {

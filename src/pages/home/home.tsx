@@ -16,6 +16,7 @@ import { emitHomeRefresh } from './home_event';
 import { NewsList } from './news_list';
 import { checkPendingStudy } from './pending_study';
 import { scanClassCode } from './scan_result';
+import { SettledBlocks } from './settled_blocks';
 import './home.css';
 import './home_blocks.css';
 
@@ -62,11 +63,13 @@ export function Home() {
             <BannerWidget />
             <FastNavList />
             <AfficheWidget />
-            <ClassList />
-            <ExamList />
-            <NewsList />
-            <_CourseList />
-            <TechniqueSupport />
+            <SettledBlocks>
+              <ClassList />
+              <ExamList />
+              <NewsList />
+              <_CourseList />
+              <TechniqueSupport />
+            </SettledBlocks>
           </div>
         </PullToRefresh>
       </div>

@@ -29,7 +29,7 @@ export function NewsList() {
     const reply = await NewsClassifyController.getClassify();
     if (reply.code !== 200) return;
     setCategoryList(reply.data ?? []);
-    getData().catch(() => {});
+    await getData().catch(() => {});
   }, [getData, setCategoryList]);
   useHomeBlock(HomeEventName.onRefreshNews, getTabList, getData);
 

@@ -70,7 +70,7 @@ function AnnexRow({ annex }: { annex: AnnexList }) {
         fontSize: font_size3(),
       }}
     >
-      <img src={wordIcon} alt="" style={{ width: sp(15) }} />
+      <img src={wordIcon} alt="" style={{ width: sp(15), height: sp(15) }} />
       <span>&nbsp;{annex.name ?? ''}</span>
     </button>
   );

@@ -161,7 +161,7 @@ export function UserCenter({ index, rebuild = 0 }: { index: number; rebuild?: nu
                 className="user-center__shortcut"
                 onClick={() => open(s.route)}
               >
-                <img src={s.picture} alt="" style={{ width: sp(30), marginBottom: sp(5) }} />
+                <img src={s.picture} alt="" style={{ width: sp(30), height: sp(30), marginBottom: sp(5) }} />
                 <span style={{ fontSize: font_size4() }}>{s.label}</span>
               </button>
             ))}

@@ -1,0 +1,43 @@
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { firstContentWaitMs } from '@/pages/layout/first_content';
+
+const FirstLoads = createContext<Promise<unknown>[] | undefined>(undefined);
+
+/** Hands a block's first load to the `SettledBlocks` around it, if any. */
+export function useAddFirstLoad(): (load: Promise<unknown>) => void {
+  const loads = useContext(FirstLoads);
+  return (load) => loads?.push(load);
+}
+
+/**
+ * Blocks that grow when their first data arrives, one below the other: they are painted once all
+ * their first loads have ended (at most `firstContentWaitMs`), so that a block filling in does not
+ * push the ones already on screen down. Until then they keep their place without being drawn.
+ */
+export function SettledBlocks({ children }: { children: ReactNode }) {
+  const loads = useRef<Promise<unknown>[]>([]);
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    // The blocks' effects ran before this one: their first loads are all in.
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waited = new Promise((resolve) => {
+      timer = setTimeout(resolve, firstContentWaitMs);
+    });
+    void Promise.race([Promise.allSettled(loads.current.splice(0)), waited]).then(() => {
+      clearTimeout(timer);
+      if (live) setSettled(true);
+    });
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, []);
+  return (
+    <FirstLoads.Provider value={loads.current}>
+      <div className="home__settled" style={settled ? undefined : { visibility: 'hidden' }}>
+        {children}
+      </div>
+    </FirstLoads.Provider>
+  );
+}

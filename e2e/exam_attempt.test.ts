@@ -123,6 +123,8 @@ describe('an exam attempt that outlives the page', () => {
       // As the platform sends it: JSON in a text/html reply.
       body: { code: 201, msg: '登录已失效' },
     });
+    // Within the first whole second "交卷" only toasts that 0 s of the minimum are left.
+    await page.clock.fastForward(1_500);
     await exam.getByRole('button', { name: '交卷' }).tap();
     await page.getByRole('button', { name: '确认' }).tap();
     await expect.poll(() => routeNames(page).then((n) => n.at(-1))).toBe('/Login');

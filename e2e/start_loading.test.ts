@@ -57,6 +57,26 @@ describe('loading at start-up', () => {
     await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('/Login');
   });
 
+  it('draws the home title bar before the code arrives; the first screen takes its place', async () => {
+    const { context } = await recordingContext();
+    const held: Route[] = [];
+    let holding = true;
+    await context.route(/\/assets\/index-[^/]+\.js$/, (route) =>
+      holding ? void held.push(route) : route.continue(),
+    );
+    const page = await context.newPage();
+    await page.goto(`${standIn.url}/`, { waitUntil: 'commit' });
+    const startBar = page.locator('#start-bar');
+    await startBar.getByText('翠屏岗煤矿员工素质学习平台').waitFor();
+    const drawn = await startBar.boundingBox();
+    holding = false;
+    await Promise.all(held.map((route) => route.continue()));
+    const bar = page.locator('.home .adm-nav-bar');
+    await bar.waitFor();
+    expect(await startBar.count()).toBe(0);
+    expect(await bar.boundingBox()).toEqual(drawn);
+  });
+
   it('with a user stored, starts the database worker with the page and signs the first requests with the token', async () => {
     const recording = await recordingContext();
     const { context } = recording;

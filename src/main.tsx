@@ -1,6 +1,6 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { wireApp } from '@/app_wiring';
 import { appTitle } from '@/common/app_title';
@@ -10,7 +10,7 @@ import { makeStatusBarTransparent, onHardwareBack } from '@/platform/app';
 import { installToolkitRenderer } from '@/platform/react_render';
 import { databaseMayExist } from '@/platform/sqlite/pool_directory';
 import { preloadDatabaseWorker } from '@/platform/sqlite/worker_client';
-import { appRootElement, setDocumentTitle, waitForWindowSize } from '@/platform/window';
+import { appRootElement, removeStartBar, setDocumentTitle, waitForWindowSize } from '@/platform/window';
 import { navigatorKey } from '@/routes/navigator';
 import { NavigatorView } from '@/routes/navigator_view';
 import { Routes } from '@/routes/routes';
@@ -31,6 +31,8 @@ export function AppPage() {
 
 /** The root view: on Android the status bar becomes transparent. */
 export function MyApp() {
+  // The first screen is committed: the bar drawn while the code was on its way goes.
+  useLayoutEffect(() => removeStartBar(), []);
   useEffect(() => makeStatusBarTransparent(), []);
   return <AppPage />;
 }

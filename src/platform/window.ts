@@ -44,6 +44,11 @@ export function appRootElement(): HTMLElement {
   return root;
 }
 
+/** Removes the title bar the page draws before the app's code arrives (index.html). */
+export function removeStartBar(): void {
+  document.getElementById('start-bar')?.remove();
+}
+
 /**
  * Runs `callback` after the second next frame: the first frame paints what is on screen now,
  * the second starts from there (a slide that begins off-screen). Returns the cancel.

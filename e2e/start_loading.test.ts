@@ -5,7 +5,7 @@ import { sampleUsers, signInThroughPage } from './sign_in';
 
 const standIn = setupStandIn();
 
-type Load = 'engine' | 'worker' | 'api' | 'sign-in code' | 'sign-in picture';
+type Load = 'engine' | 'worker' | 'api' | 'sign-in code';
 
 /** What the page and its workers fetch, in the order asked for, by the kinds that matter here. */
 async function recordingContext(): Promise<{ context: BrowserContext; loads: Load[] }> {
@@ -17,7 +17,6 @@ async function recordingContext(): Promise<{ context: BrowserContext; loads: Loa
     else if (/\/assets\/sqlite\.worker-[^/]+\.js$/.test(path)) loads.push('worker');
     else if (path.includes('/appapi/')) loads.push('api');
     else if (/\/assets\/login-[^/]+\.js$/.test(path)) loads.push('sign-in code');
-    else if (/\/assets\/bg-[^/]+\.png$/.test(path)) loads.push('sign-in picture');
   });
   return { context: opened, loads };
 }
@@ -42,16 +41,14 @@ describe('loading at start-up', () => {
     expect(request?.headers.token).toBeUndefined();
   });
 
-  it('on a device without a database, fetches the sign-in page and its picture while the first requests wait', async () => {
+  it('on a device without a database, fetches the sign-in page while the first requests wait', async () => {
     const { context, loads } = await recordingContext();
     const held: Route[] = [];
     let holding = true;
     await context.route(/\/appapi\//, (route) => (holding ? void held.push(route) : route.continue()));
     const page = await context.newPage();
     await page.goto(`${standIn.url}/`);
-    await expect
-      .poll(() => loads)
-      .toEqual(expect.arrayContaining(['api', 'sign-in code', 'sign-in picture']));
+    await expect.poll(() => loads).toEqual(expect.arrayContaining(['api', 'sign-in code']));
     holding = false;
     await Promise.all(held.map((route) => route.continue()));
     await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('/Login');

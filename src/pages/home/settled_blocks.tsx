@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
-import { firstContentWaitMs } from '@/pages/layout/first_content';
+import { withinFirstContentWait } from '@/pages/layout/first_content';
 
 const FirstLoads = createContext<Promise<unknown>[] | undefined>(undefined);
 
@@ -20,17 +20,11 @@ export function SettledBlocks({ children }: { children: ReactNode }) {
   useEffect(() => {
     // The blocks' effects ran before this one: their first loads are all in.
     let live = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const waited = new Promise((resolve) => {
-      timer = setTimeout(resolve, firstContentWaitMs);
-    });
-    void Promise.race([Promise.allSettled(loads.current.splice(0)), waited]).then(() => {
-      clearTimeout(timer);
+    void withinFirstContentWait(Promise.allSettled(loads.current.splice(0))).then(() => {
       if (live) setSettled(true);
     });
     return () => {
       live = false;
-      clearTimeout(timer);
     };
   }, []);
   return (

@@ -22,14 +22,25 @@ const pictureSettled = (img: HTMLImageElement) =>
     img.addEventListener('error', () => resolve(), { once: true });
   });
 
+/** Settles when `work` has, or after `firstContentWaitMs`, whichever comes first. */
+export async function withinFirstContentWait(work: Promise<unknown>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise((resolve) => {
+    timer = setTimeout(resolve, firstContentWaitMs);
+  });
+  await Promise.race([work, waited]);
+  clearTimeout(timer);
+}
+
 /** Settles once the first loads have ended and the pictures then in `root()` are in. */
 export async function firstContentShown(root: () => Element | null): Promise<void> {
   collecting = false;
-  const content = (async () => {
-    await Promise.allSettled(firstLoads.splice(0));
-    await nextFrame();
-    const pictures = [...(root()?.querySelectorAll('img') ?? [])];
-    await Promise.all(pictures.map(pictureSettled));
-  })();
-  await Promise.race([content, new Promise((resolve) => setTimeout(resolve, firstContentWaitMs))]);
+  await withinFirstContentWait(
+    (async () => {
+      await Promise.allSettled(firstLoads.splice(0));
+      await nextFrame();
+      const pictures = [...(root()?.querySelectorAll('img') ?? [])];
+      await Promise.all(pictures.map(pictureSettled));
+    })(),
+  );
 }

@@ -5,7 +5,6 @@ import { createRoot } from 'react-dom/client';
 import { wireApp } from '@/app_wiring';
 import { appTitle } from '@/common/app_title';
 import { initScaling, onScaleChange } from '@/common/styles/scale';
-import { warmUpSignIn } from '@/pages/login/sign_in_warmup';
 import { makeStatusBarTransparent, onHardwareBack } from '@/platform/app';
 import { installToolkitRenderer } from '@/platform/react_render';
 import { databaseMayExist } from '@/platform/sqlite/pool_directory';
@@ -13,7 +12,7 @@ import { preloadDatabaseWorker } from '@/platform/sqlite/worker_client';
 import { appRootElement, removeStartBar, setDocumentTitle, waitForWindowSize } from '@/platform/window';
 import { navigatorKey } from '@/routes/navigator';
 import { NavigatorView } from '@/routes/navigator_view';
-import { Routes } from '@/routes/routes';
+import { preloadSignInPage, Routes } from '@/routes/routes';
 import { RoutesName } from '@/routes/routes_name';
 import '@/common/styles/global.css';
 
@@ -45,7 +44,7 @@ export function MyApp() {
  */
 async function startDatabaseEngineEarly(): Promise<void> {
   if (await databaseMayExist()) preloadDatabaseWorker();
-  else warmUpSignIn();
+  else preloadSignInPage();
 }
 
 export async function main(): Promise<void> {

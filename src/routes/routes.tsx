@@ -27,7 +27,15 @@ function constantPage<N extends RouteName, E extends string>(
   load: () => Promise<PageModule<E, NoArgs>>,
   title = '',
 ): [RouteName, PageBuilder] {
-  const Page = lazyPage(load, exportName);
+  return constantPageOf(name, lazyPage(load, exportName), title);
+}
+
+/** The same, for a page whose view is made already. */
+function constantPageOf<N extends RouteName>(
+  name: RouteParams[N] extends NoArgs ? N : never,
+  Page: ComponentType<NoArgs>,
+  title = '',
+): [RouteName, PageBuilder] {
   let element: ReactElement | undefined;
   return [
     name,
@@ -83,6 +91,14 @@ const examArgs = (a: RouteArgs) => ({
   examsType: requiredEnum(a, 'examsType', ExamsType.values),
 });
 
+const SignInPage = lazyPage(() => import('@/pages/login/login'), 'Login');
+
+/**
+ * Fetches the sign-in page's code ahead of its first push (a device on which nobody can be signed
+ * in opens it at the first reply); pushed, the page is then built at once.
+ */
+export const preloadSignInPage = (): void => SignInPage.preload();
+
 /**
  * The route table. Pages of features that are not built yet have no entry: pushing their name
  * pushes nothing. A feature adds its pages here; their argument maps are in route_params.ts.
@@ -92,7 +108,7 @@ export class Routes {
 
   static get routers(): Map<string, PageBuilder> {
     Routes._routers ??= new Map<string, PageBuilder>([
-      constantPage(RoutesName.login, 'Login', () => import('@/pages/login/login')),
+      constantPageOf(RoutesName.login, SignInPage),
       constantPage(RoutesName.setting, 'Setting', () => import('@/pages/setting/setting'), '设置'),
       constantPage(RoutesName.register, 'Register', () => import('@/pages/login/register')),
       newPage(

@@ -220,9 +220,11 @@ async function keepFailedPages(testName: string, standIn: StandInControl): Promi
   );
 }
 
-/** A phone context of the file's browser, closed after the test like openApp's. */
-export async function newPhoneContext(): Promise<BrowserContext> {
-  const context = await (await launchBrowser()).newContext(phoneContextOptions);
+/** A phone context of the file's browser (375 × 667 unless given), closed after the test. */
+export async function newPhoneContext(
+  viewport: { width: number; height: number } = phoneContextOptions.viewport,
+): Promise<BrowserContext> {
+  const context = await (await launchBrowser()).newContext({ ...phoneContextOptions, viewport });
   contexts.push(context);
   return context;
 }
@@ -293,12 +295,7 @@ export interface OpenAppOptions {
 
 /** Opens the app in a fresh phone-sized context and waits until its first page is there. */
 export async function openApp(standIn: StandInControl, options: OpenAppOptions = {}): Promise<OpenedApp> {
-  const launched = await launchBrowser();
-  const context = await launched.newContext({
-    ...phoneContextOptions,
-    viewport: options.viewport ?? phoneContextOptions.viewport,
-  });
-  contexts.push(context);
+  const context = await newPhoneContext(options.viewport);
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
@@ -310,7 +307,7 @@ export async function openApp(standIn: StandInControl, options: OpenAppOptions =
   if (options.platform) url.searchParams.set('platform', options.platform);
   await page.goto(url.href);
   await page.locator('.route-page').first().waitFor({ state: 'attached' });
-  const app: OpenedApp = { browser: launched, context, page, pageErrors };
+  const app: OpenedApp = { browser: await launchBrowser(), context, page, pageErrors };
   if (options.signedIn) await signInSteps?.finish(app, standIn);
   return app;
 }

@@ -1,11 +1,11 @@
 import type { BrowserContext, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { newPhoneContext, setupStandIn, topPage } from './harness';
-import { sampleUsers, signInThroughPage } from './sign_in';
+import { sampleUsers, shownRoutes, signInThroughPage } from './sign_in';
 
 const standIn = setupStandIn();
 
-type Load = 'engine' | 'worker' | 'api' | 'sign-in code';
+type Load = 'engine' | 'worker' | 'api' | 'sign-in code' | 'other tab code' | 'first banner' | 'other banner';
 
 /** What the page and its workers fetch, in the order asked for, by the kinds that matter here. */
 async function recordingContext(): Promise<{ context: BrowserContext; loads: Load[] }> {
@@ -17,6 +17,9 @@ async function recordingContext(): Promise<{ context: BrowserContext; loads: Loa
     else if (/\/assets\/sqlite\.worker-[^/]+\.js$/.test(path)) loads.push('worker');
     else if (path.includes('/appapi/')) loads.push('api');
     else if (/\/assets\/login-[^/]+\.js$/.test(path)) loads.push('sign-in code');
+    else if (/\/assets\/(news|study|exams|user_center)-[^/]+\.js$/.test(path)) loads.push('other tab code');
+    else if (path.endsWith('/banner_1.png')) loads.push('first banner');
+    else if (/\/banner_\d+\.png$/.test(path)) loads.push('other banner');
   });
   return { context: opened, loads };
 }
@@ -41,17 +44,41 @@ describe('loading at start-up', () => {
     expect(request?.headers.token).toBeUndefined();
   });
 
-  it('on a device without a database, fetches the sign-in page while the first requests wait', async () => {
+  it('on a device without a database, fetches the sign-in page after the first banner, before opening it', async () => {
     const { context, loads } = await recordingContext();
-    const held: Route[] = [];
-    let holding = true;
-    await context.route(/\/appapi\//, (route) => (holding ? void held.push(route) : route.continue()));
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[data-route="/Login"]')) return;
+        (window as { __signInOpenedAt?: number }).__signInOpenedAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(`${standIn.url}/`);
+    await expect.poll(() => shownRoutes(page)).toEqual(['/Login']);
+    // The banner on screen has the network to itself: the sign-in code and the other banners wait for it.
+    expect(loads.filter((load) => ['first banner', 'other banner', 'sign-in code'].includes(load))).toEqual([
+      'first banner',
+      ...(loads.indexOf('other banner') < loads.indexOf('sign-in code')
+        ? ['other banner', 'other banner', 'sign-in code']
+        : ['sign-in code', 'other banner', 'other banner']),
+    ]);
+    const [fetchedAt, openedAt] = await page.evaluate(() => [
+      performance.getEntriesByType('resource').find((e) => /\/assets\/login-[^/]+\.js$/.test(e.name))
+        ?.startTime,
+      (window as { __signInOpenedAt?: number }).__signInOpenedAt,
+    ]);
+    expect(fetchedAt).toBeLessThan(openedAt ?? 0);
+  });
+
+  it('on a device without a database, builds none of the other tabs: the sign-in page replaces the layout first', async () => {
+    const { context, loads } = await recordingContext();
     const page = await context.newPage();
     await page.goto(`${standIn.url}/`);
-    await expect.poll(() => loads).toEqual(expect.arrayContaining(['api', 'sign-in code']));
-    holding = false;
-    await Promise.all(held.map((route) => route.continue()));
-    await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('/Login');
+    await expect.poll(() => shownRoutes(page)).toEqual(['/Login']);
+    expect(loads).not.toContain('other tab code');
+    // The user centre's first load would be refused too, and open the sign-in page a second time.
+    expect(await standIn.requests('/user/getUserInfo')).toEqual([]);
   });
 
   it('draws the home title bar before the code arrives; the first screen takes its place', async () => {

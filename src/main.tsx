@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { wireApp } from '@/app_wiring';
 import { appTitle } from '@/common/app_title';
 import { initScaling, onScaleChange } from '@/common/styles/scale';
+import { afterFirstContent } from '@/pages/layout/first_content';
 import { makeStatusBarTransparent, onHardwareBack } from '@/platform/app';
 import { installToolkitRenderer } from '@/platform/react_render';
 import { databaseMayExist } from '@/platform/sqlite/pool_directory';
@@ -40,11 +41,12 @@ export function MyApp() {
  * The first requests are signed with the stored user, read from the database: where one may be
  * stored, its worker and engine start loading with the page. On a device without a database
  * nobody is signed in, so nothing waits for them (the user read answers at once), and the sign-in
- * page those requests will open loads beside them.
+ * page those requests will open loads once the home tab's first content has shown (before, it
+ * would take bandwidth from the banner).
  */
 async function startDatabaseEngineEarly(): Promise<void> {
   if (await databaseMayExist()) preloadDatabaseWorker();
-  else preloadSignInPage();
+  else afterFirstContent(preloadSignInPage);
 }
 
 export async function main(): Promise<void> {

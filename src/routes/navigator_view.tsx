@@ -2,7 +2,7 @@ import { memo, Suspense, useEffect, useState, useSyncExternalStore } from 'react
 import { PageErrorBoundary } from '@/common/widgets/page_error_boundary';
 import { afterTwoFrames } from '@/platform/window';
 import { navigatorKey, type RouteEntry } from './navigator';
-import { RouteIdContext, RouteTitleContext, ShownContext } from './route_context';
+import { PageAliveContext, RouteIdContext, RouteTitleContext, ShownContext } from './route_context';
 import { RouteFallback } from './route_fallback';
 import './navigator_view.css';
 
@@ -68,11 +68,15 @@ const RoutePage = memo(function RoutePage({
     >
       <RouteIdContext.Provider value={entry.id}>
         <RouteTitleContext.Provider value={entry.title}>
-          <ShownContext.Provider value={!hidden}>
-            <PageErrorBoundary fallback={RouteFallback}>
-              <Suspense fallback={<RouteFallback failed={false} retry={noRetry} />}>{entry.element}</Suspense>
-            </PageErrorBoundary>
-          </ShownContext.Provider>
+          <PageAliveContext.Provider value={alive}>
+            <ShownContext.Provider value={!hidden}>
+              <PageErrorBoundary fallback={RouteFallback}>
+                <Suspense fallback={<RouteFallback failed={false} retry={noRetry} />}>
+                  {entry.element}
+                </Suspense>
+              </PageErrorBoundary>
+            </ShownContext.Provider>
+          </PageAliveContext.Provider>
         </RouteTitleContext.Provider>
       </RouteIdContext.Provider>
     </div>

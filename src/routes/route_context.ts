@@ -14,6 +14,14 @@ export const RouteTitleContext = createContext<string>('');
  */
 export const ShownContext = createContext<boolean>(true);
 
+/** False inside a page on its way out (popped, or replaced and waiting beneath its successor). */
+export const PageAliveContext = createContext<boolean>(true);
+
+/** True while the calling view's page stays in the stack; a page on its way out should start nothing new. */
+export function useIsPageAlive(): boolean {
+  return useContext(PageAliveContext);
+}
+
 /** True while the calling view can be seen: its page is on top and its tab (if any) selected. */
 export function useIsShown(): boolean {
   return useContext(ShownContext);

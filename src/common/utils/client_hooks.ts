@@ -24,3 +24,31 @@ export function setCurrentUserSource(source: CurrentUserSource | undefined): voi
 export function setLoginStateHandler(handler: (() => void) | undefined): void {
   clientHooks.loginStateHandler = handler;
 }
+
+/** The handler call a login-state code has scheduled and that has not run yet. */
+let loginStateDue: Promise<void> | undefined;
+
+/** Calls the login-state handler `ms` from now; `untilLoginStateHandled` waits for that call. */
+export function handleLoginStateAfter(ms: number): void {
+  const due = new Promise<void>((resolve) => {
+    setTimeout(() => {
+      try {
+        clientHooks.loginStateHandler?.();
+      } finally {
+        resolve();
+      }
+    }, ms);
+  });
+  loginStateDue = due;
+  void due.then(() => {
+    if (loginStateDue === due) loginStateDue = undefined;
+  });
+}
+
+/**
+ * Settles once no login-state code waits for its handler: at once when none does, else right
+ * after the handler has run (the sign-in page then replaces every page).
+ */
+export function untilLoginStateHandled(): Promise<void> {
+  return loginStateDue ?? Promise.resolve();
+}

@@ -9,7 +9,7 @@ import { openLoginPage } from '@/routes/open_login_page';
 // The system log hands the client its writer when it is loaded.
 import '@/api/modules/system_log/system_log.controller';
 import { setCurrentUserSource } from './client_hooks';
-import { MyDio, myDio, setLoginStateHandler } from './my_dio';
+import { MyDio, myDio, setLoginStateHandler, untilLoginStateHandled } from './my_dio';
 import { flushRequestLog } from './request_log';
 import { fakePlatform, type ScriptedReply, settle } from './testing/fake_platform';
 
@@ -120,6 +120,20 @@ describe('text replies', () => {
     expect(toasts()).toEqual(['请重新登录', '操作失败']);
     expect(navigatorKey.names()).toEqual(['/Login']);
     expect((await errorRows()).map((e) => e.data.code)).toEqual([201, 203, 207]);
+  });
+
+  it('untilLoginStateHandled settles at once with no code due, else right after the jump', async () => {
+    const seen: string[][] = [];
+    await untilLoginStateHandled();
+    replies.push({ body: { code: 201, msg: '请先登录' } });
+    await myDio.post(path);
+    void untilLoginStateHandled().then(() => seen.push(navigatorKey.names()));
+    vi.advanceTimersByTime(499);
+    await settle();
+    expect(seen).toEqual([]);
+    vi.advanceTimersByTime(1);
+    await settle();
+    expect(seen).toEqual([['/Login']]);
   });
 
   it('a login-state code for a request made before someone signed in neither toasts nor jumps', async () => {

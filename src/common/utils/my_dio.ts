@@ -11,7 +11,7 @@ import { apiBase, connectTimeoutMs, receiveTimeoutMs } from '@/config';
 import { apiFetch } from '@/platform/http_fetch';
 import { onNextTurn } from '@/platform/next_turn';
 import { showToast } from '@/platform/toast';
-import { clientHooks } from './client_hooks';
+import { clientHooks, handleLoginStateAfter } from './client_hooks';
 import { asMap, asText, type Json } from './json_read';
 import { NetworkStatus } from './network_status';
 import { writeLog } from './request_log';
@@ -29,6 +29,7 @@ const toastTimes = { reply: 0, error: 0 };
 export {
   setCurrentUserSource,
   setLoginStateHandler,
+  untilLoginStateHandled,
 } from './client_hooks';
 
 /** Configs whose reply body the client decoded as JSON (JSON content type, body not empty). */
@@ -190,7 +191,7 @@ async function onReply(response: AxiosResponse): Promise<AxiosResponse> {
     } else if (now - toastTimes.reply > 3000) {
       toastTimes.reply = now;
       showToast(toastText(reply.msg));
-      setTimeout(() => clientHooks.loginStateHandler?.(), 500);
+      handleLoginStateAfter(500);
     }
   }
   response.data = reply;

@@ -32,6 +32,15 @@ export async function withinFirstContentWait(work: Promise<unknown>): Promise<vo
   clearTimeout(timer);
 }
 
+const afterShown: (() => void)[] = [];
+let shown = false;
+
+/** Runs `task` once the shown tab's first content has shown, or at once if it has. */
+export function afterFirstContent(task: () => void): void {
+  if (shown) task();
+  else afterShown.push(task);
+}
+
 /** Settles once the first loads have ended and the pictures then in `root()` are in. */
 export async function firstContentShown(root: () => Element | null): Promise<void> {
   collecting = false;
@@ -43,4 +52,6 @@ export async function firstContentShown(root: () => Element | null): Promise<voi
       await Promise.all(pictures.map(pictureSettled));
     })(),
   );
+  shown = true;
+  for (const task of afterShown.splice(0)) task();
 }

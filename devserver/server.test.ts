@@ -1,9 +1,9 @@
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, utimesSync, writeFileSync } from 'node:fs';
 import { type IncomingHttpHeaders, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import {
@@ -110,6 +110,12 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'assets', 'index.js'), 'export {};');
   writeFileSync(join(dist, 'assets', 'app.js'), bigScript);
   writeFileSync(join(dist, 'assets', 'picture.png'), Buffer.alloc(4096, 7));
+  // Stored copies as the production build writes them; the stale one predates its file.
+  for (const name of ['stored.js', 'stale.js']) writeFileSync(join(dist, 'assets', name), bigScript);
+  writeFileSync(join(dist, 'assets', 'stored.js.br'), brotliCompressSync('stored copy'));
+  writeFileSync(join(dist, 'assets', 'stored.js.gz'), gzipSync('stored copy'));
+  writeFileSync(join(dist, 'assets', 'stale.js.br'), brotliCompressSync('stale copy'));
+  utimesSync(join(dist, 'assets', 'stale.js.br'), 1_000_000, 1_000_000);
   standIn = await createStandIn({ port: 0, wsPort: 0, testMode: true, dist, modules: fixtureModules });
   plain = await createStandIn({ port: 0, wsPort: 0, dist, modules: fixtureModules });
 });
@@ -551,6 +557,19 @@ describe('compressed files', () => {
       0,
     ]);
   });
+
+  it.each([
+    ['/assets/stored.js', 'br', brotliDecompressSync, 'stored copy'],
+    ['/assets/stored.js', 'gzip', gunzipSync, 'stored copy'],
+    ['/assets/stale.js', 'br', brotliDecompressSync, bigScript],
+  ] as const)(
+    'sends %s %s-compressed from the copy stored beside it, unless that is older',
+    async (path, coding, decode, text) => {
+      const res = await rawGet(path, coding);
+      expect(res.headers['content-encoding']).toBe(coding);
+      expect(decode(res.body).toString('utf8')).toBe(text);
+    },
+  );
 
   it.each([
     ['a client that takes no coding', '/assets/app.js', undefined, 'Accept-Encoding'],

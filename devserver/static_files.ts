@@ -88,26 +88,35 @@ const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 
 /**
- * Compressed bodies of the built files, made once per file version (path, size, time) and kept:
- * brotli at quality 9 and gzip at level 9, as a web server's static compression would.
+ * Compressed bodies of the built files, once per file version (path, size, time) and kept: the
+ * copy the build stored beside the file, as a web server's static compression sends it, else
+ * brotli at quality 9 or gzip at level 9, as its compression on the fly would.
  */
 const compressed = new Map<string, Promise<Buffer>>();
 const maxCachedVersions = 500;
+
+/** The build's own compressed copy of `file` (`file.br`, `file.gz`), when it is not older than the file. */
+function storedCopy(file: string, mtimeMs: number, coding: ContentCoding): string | undefined {
+  const copy = `${file}.${coding === 'br' ? 'br' : 'gz'}`;
+  return existsSync(copy) && statSync(copy).mtimeMs >= mtimeMs ? copy : undefined;
+}
+
+const compressNow = (bytes: Buffer, coding: ContentCoding): Promise<Buffer> =>
+  coding === 'br'
+    ? brotli(bytes, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: 9,
+          [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+        },
+      })
+    : gzipAsync(bytes, { level: 9 });
 
 function compressedBody(file: string, size: number, mtimeMs: number, coding: ContentCoding): Promise<Buffer> {
   const key = `${coding} ${file} ${size} ${mtimeMs}`;
   let body = compressed.get(key);
   if (!body) {
-    const bytes = readFileSync(file);
-    body =
-      coding === 'br'
-        ? brotli(bytes, {
-            params: {
-              [constants.BROTLI_PARAM_QUALITY]: 9,
-              [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-            },
-          })
-        : gzipAsync(bytes, { level: 9 });
+    const copy = storedCopy(file, mtimeMs, coding);
+    body = copy ? Promise.resolve(readFileSync(copy)) : compressNow(readFileSync(file), coding);
     if (compressed.size >= maxCachedVersions) compressed.delete(compressed.keys().next().value!);
     compressed.set(key, body);
     body.catch(() => compressed.delete(key));

@@ -5,7 +5,7 @@ import { sampleUsers, shownRoutes, signInThroughPage } from './sign_in';
 
 const standIn = setupStandIn();
 
-type Load = 'engine' | 'worker' | 'api' | 'sign-in code' | 'other tab code' | 'first banner' | 'other banner';
+type Load = 'engine' | 'worker' | 'api' | 'sign-in code' | 'other tab code' | 'banner';
 
 /** What the page and its workers fetch, in the order asked for, by the kinds that matter here. */
 async function recordingContext(): Promise<{ context: BrowserContext; loads: Load[] }> {
@@ -18,8 +18,7 @@ async function recordingContext(): Promise<{ context: BrowserContext; loads: Loa
     else if (path.includes('/appapi/')) loads.push('api');
     else if (/\/assets\/login-[^/]+\.js$/.test(path)) loads.push('sign-in code');
     else if (/\/assets\/(news|study|exams|user_center)-[^/]+\.js$/.test(path)) loads.push('other tab code');
-    else if (path.endsWith('/banner_1.png')) loads.push('first banner');
-    else if (/\/banner_\d+\.png$/.test(path)) loads.push('other banner');
+    else if (/\/banner_\d+\.png$/.test(path)) loads.push('banner');
   });
   return { context: opened, loads };
 }
@@ -44,7 +43,7 @@ describe('loading at start-up', () => {
     expect(request?.headers.token).toBeUndefined();
   });
 
-  it('on a device without a database, fetches the sign-in page after the first banner, before opening it', async () => {
+  it('on a device without a database, fetches the sign-in page after the banners, before opening it', async () => {
     const { context, loads } = await recordingContext();
     const page = await context.newPage();
     await page.addInitScript(() => {
@@ -56,12 +55,12 @@ describe('loading at start-up', () => {
     });
     await page.goto(`${standIn.url}/`);
     await expect.poll(() => shownRoutes(page)).toEqual(['/Login']);
-    // The banner on screen has the network to itself: the sign-in code and the other banners wait for it.
-    expect(loads.filter((load) => ['first banner', 'other banner', 'sign-in code'].includes(load))).toEqual([
-      'first banner',
-      ...(loads.indexOf('other banner') < loads.indexOf('sign-in code')
-        ? ['other banner', 'other banner', 'sign-in code']
-        : ['sign-in code', 'other banner', 'other banner']),
+    // The banners, the largest paint, do not share the network with the sign-in code.
+    expect(loads.filter((load) => load === 'banner' || load === 'sign-in code')).toEqual([
+      'banner',
+      'banner',
+      'banner',
+      'sign-in code',
     ]);
     const [fetchedAt, openedAt] = await page.evaluate(() => [
       performance.getEntriesByType('resource').find((e) => /\/assets\/login-[^/]+\.js$/.test(e.name))

@@ -21,9 +21,6 @@ export function BannerWidget() {
   const [banners, setBanners] = useState<BannerModel[]>([]);
   const [index, setIndex] = useState(0);
   const [dragging, setDragging] = useState(false);
-  // At start the first banner's picture loads alone, the others once it is in (or failed): on a
-  // slow network they would share its bandwidth while it is the one on screen.
-  const [firstPictureDone, setFirstPictureDone] = useState(false);
   const swiper = useRef<SwiperRef>(null);
   const shown = useIsShown();
 
@@ -75,14 +72,7 @@ export function BannerWidget() {
             {banners.map((b, i) => (
               <Swiper.Item key={i}>
                 <div className="banner__page" style={{ padding: `${sp(10)}px ${sp(10)}px 0` }}>
-                  <img
-                    className="banner__picture"
-                    src={i === 0 || firstPictureDone ? b.thumb_url : undefined}
-                    alt=""
-                    style={{ borderRadius: sp(5) }}
-                    onLoad={i === 0 ? () => setFirstPictureDone(true) : undefined}
-                    onError={i === 0 ? () => setFirstPictureDone(true) : undefined}
-                  />
+                  <img className="banner__picture" src={b.thumb_url} alt="" style={{ borderRadius: sp(5) }} />
                 </div>
               </Swiper.Item>
             ))}

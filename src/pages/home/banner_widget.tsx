@@ -1,5 +1,6 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { type BannerModel, MyIndexController } from '@/api/modules/index/controllers/my_index.controller';
 import { sp } from '@/common/styles/scale';
 import { useIsShown } from '@/routes/route_context';
@@ -27,8 +28,12 @@ export function BannerWidget() {
   const getData = useCallback(async () => {
     const reply = await MyIndexController.getBanner();
     if (reply.code === 200) {
-      setBanners(reply.data ?? []);
-      setIndex(0);
+      // Drawn at once, not with the blocks whose replies come in beside it: the first banner's
+      // picture, the largest on the first screen, is asked for as soon as its address is known.
+      flushSync(() => {
+        setBanners(reply.data ?? []);
+        setIndex(0);
+      });
       swiper.current?.swipeTo(0);
     }
   }, []);

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { startTransition, useCallback, useState } from 'react';
 import { ClassController } from '@/api/modules/class/controllers/class.controller';
 import type { NewClassModel } from '@/api/modules/class/models/new_class.model';
 import { navigatorKey } from '@/routes/navigator';
@@ -23,7 +23,9 @@ export function ClassList() {
 
   const getData = useCallback(async () => {
     const reply = await ClassController.getNewClass();
-    if (reply.code === 200) setClasses((reply.data ?? []).filter((c) => c.is_show === true));
+    if (reply.code !== 200) return;
+    const shown = (reply.data ?? []).filter((c) => c.is_show === true);
+    startTransition(() => setClasses(shown));
   }, []);
   useHomeBlock(HomeEventName.onRefreshClass, getData);
 

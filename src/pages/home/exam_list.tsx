@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { startTransition, useCallback, useState } from 'react';
 import { ExamController } from '@/api/modules/exams/controllers/exam.controller';
 import { ExamsType } from '@/api/modules/exams/models/exams_type';
 import type { NewExamModel } from '@/api/modules/exams/models/new_exam.model';
@@ -47,7 +47,7 @@ export function ExamList() {
 
   const getData = useCallback(async () => {
     const reply = await ExamController.getNewExam();
-    if (reply.code === 200) setExams(reply.data ?? []);
+    if (reply.code === 200) startTransition(() => setExams(reply.data ?? []));
   }, []);
   useHomeBlock(HomeEventName.onRefreshExam, getData);
 

@@ -1,5 +1,5 @@
 import { Tabs } from 'antd-mobile';
-import { type MouseEvent, useCallback, useRef, useState } from 'react';
+import { type MouseEvent, startTransition, useCallback, useRef, useState } from 'react';
 import { colors } from '@/common/styles/colors';
 import { font_size2 } from '@/common/styles/font_size';
 import type { ServerReply } from '@/common/utils/server_reply';
@@ -112,14 +112,16 @@ export function useCategoryRows<C extends { id?: number }, R>(
     const category = list[at];
     const reply = await fetchRows(categoryId(category));
     if (selected.current.categories[selected.current.index] !== category) return;
-    if (reply.code === 200) setRows(reply.data ?? []);
+    if (reply.code === 200) startTransition(() => setRows(reply.data ?? []));
   }, [fetchRows]);
 
   /** The categories arrived: one tab each, the first selected. */
   const setCategoryList = useCallback((list: C[]) => {
     selected.current = { categories: list, index: 0 };
-    setCategories(list);
-    setIndex(0);
+    startTransition(() => {
+      setCategories(list);
+      setIndex(0);
+    });
   }, []);
 
   /** Selects tab `i`; false when it was selected already. */

@@ -13,6 +13,8 @@ export function useAddFirstLoad(): (load: Promise<unknown>) => void {
  * Blocks that grow when their first data arrives, one below the other: they are painted once all
  * their first loads have ended (at most `firstContentWaitMs`), so that a block filling in does not
  * push the ones already on screen down. Until then they keep their place without being drawn.
+ * The blocks set the data they load in a transition: drawing them (out of sight, or below what is
+ * on screen) then yields to the pictures and taps of the first screen.
  */
 export function SettledBlocks({ children }: { children: ReactNode }) {
   const loads = useRef<Promise<unknown>[]>([]);

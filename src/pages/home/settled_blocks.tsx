@@ -1,4 +1,12 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  startTransition,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { withinFirstContentWait } from '@/pages/layout/first_content';
 
 const FirstLoads = createContext<Promise<unknown>[] | undefined>(undefined);
@@ -23,7 +31,8 @@ export function SettledBlocks({ children }: { children: ReactNode }) {
     // The blocks' effects ran before this one: their first loads are all in.
     let live = true;
     void withinFirstContentWait(Promise.allSettled(loads.current.splice(0))).then(() => {
-      if (live) setSettled(true);
+      // A transition too, so that it is drawn with the data the loads set, never before it.
+      if (live) startTransition(() => setSettled(true));
     });
     return () => {
       live = false;

@@ -6,7 +6,7 @@ import { useOnReconnect } from '@/common/widgets/use_reconnect';
 import { afterNextPaint } from '@/platform/window';
 import { type LazyView, lazyView } from '@/routes/lazy_view';
 import { useIsPageAlive, useIsShown } from '@/routes/route_context';
-import { firstContentShown } from './first_content';
+import { afterFirstContent, firstContentShown } from './first_content';
 
 /** A tab before its code has arrived: a spinner while selected, or the failure view with a retry. */
 function TabFallback({ failed, retry }: { failed: boolean; retry: () => void }) {
@@ -16,8 +16,6 @@ function TabFallback({ failed, retry }: { failed: boolean; retry: () => void }) 
   return shown ? <Spinner /> : null;
 }
 
-/** Tabs waiting for the shown tab's page to be built before fetching their own code. */
-const waitingForShownTab: (() => void)[] = [];
 let shownTabBuilt = false;
 
 /**
@@ -32,11 +30,7 @@ function whenNoSignInDue(start: () => void): void {
 function markTabBuilt(): void {
   if (shownTabBuilt) return;
   shownTabBuilt = true;
-  void firstContentShown(() => document.querySelector('.layout__tab--selected')).then(() =>
-    whenNoSignInDue(() => {
-      for (const start of waitingForShownTab.splice(0)) start();
-    }),
-  );
+  void firstContentShown(() => document.querySelector('.layout__tab--selected'));
 }
 
 /**
@@ -72,8 +66,7 @@ export function lazyTab<P extends object = Record<string, never>>(
       const start = () => {
         if (alive.current) View.preload();
       };
-      if (shownTabBuilt) whenNoSignInDue(start);
-      else waitingForShownTab.push(start);
+      afterFirstContent(() => whenNoSignInDue(start));
     }, []);
     return <View {...props} />;
   }
